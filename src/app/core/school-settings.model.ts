@@ -1,0 +1,16 @@
+/** What one school's build supplies beside the fixed build record; see scripts/configure.mjs. */
+export interface SchoolSettings {
+  /** Scheme and host of the school server; "" serves the API from the web build's own origin. */
+  apiHost: string;
+  billingHost: string;
+  senderID: string;
+  /** Scheme and host of the app store whose app page the forced update opens. */
+  storeUrl: string;
+  paymentGatewayUrl: string;
+  documentViewerUrl: string;
+  videoApiUrl: string;
+  videoChannelId: string;
+  paymentClientId: string;
+  paymentClientSecret: string;
+  videoApiKey: string;
+}

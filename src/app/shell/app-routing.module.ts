@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { LoggedInGuard, LoggedOutGuard } from '../core/guards';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+  {
+    path: 'login',
+    loadChildren: () => import('../screens/login/login.module').then((m) => m.LoginModule),
+    canActivate: [LoggedOutGuard],
+  },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('../screens/dashboard/dashboard.module').then((m) => m.DashboardModule),
+    canActivate: [LoggedInGuard],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}
