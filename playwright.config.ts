@@ -1,0 +1,43 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium, INSTALL_HINT } from './scripts/find-chromium.mjs';
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(INSTALL_HINT);
+
+// A port of its own: a common one may be held by a developer's running app.
+const port = Number(process.env.E2E_PORT ?? 47391);
+const baseURL = `http://127.0.0.1:${port}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  outputDir: 'test-results/e2e-artifacts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath,
+      // The machine's network is closed: keep Chromium from calling home.
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: {
+    command: `npx tsx server/main.ts --host 127.0.0.1 --port ${port} --static dist/app/browser`,
+    url: `${baseURL}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
