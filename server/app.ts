@@ -1,0 +1,291 @@
+// The demo school server: the JSON interface under /tarnwick.php/api/, the test controls under
+// /__demo/, generated files under /files/ and, optionally, the web build on the same origin.
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ASSETS, FILES_PREFIX } from './assets';
+import { ENDPOINTS } from './endpoints';
+import type { Body, Endpoint } from './endpoints/types';
+import {
+  applyControl,
+  record,
+  sessionIdFrom,
+  Sessions,
+  takeFault,
+  type ActiveFault,
+  type Session,
+} from './session';
+import { serveStatic, staticRoot } from './static';
+
+export const API_AREA = '/tarnwick.php/';
+export const API_PREFIX = '/tarnwick.php/api/';
+export const CONTROL_PREFIX = '/__demo/';
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web build to serve on the same origin. */
+  staticDir?: string;
+}
+
+export interface RunningServer {
+  server: Server;
+  /** http://host:port/ */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+// What a PHP server gives for a route it does not know.
+export const NOT_FOUND_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>404 Not Found</title></head><body>\n<h1>Not Found</h1>\n' +
+  '<p>The requested URL was not found on this server.</p>\n<hr><address>Apache Server</address>\n' +
+  '<!-- 404 Not Found -->\n</body></html>\n';
+
+// A database error dump as the school's PHP framework prints it.
+const QUERY_ERROR_PAGE =
+  '<div style="border:1px solid #990000;padding-left:20px;margin:0 0 10px 0;">\n' +
+  '<h4>A Database Error Occurred</h4>\n<p>Error Number: 1054</p>\n' +
+  "<p>Unknown column 'class_id' in 'where clause'</p>\n" +
+  "<p>QUERY: SELECT * FROM exam_schedule WHERE class_id = '27'</p>\n</div>\n";
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return reject(new BodyTooLarge());
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BodyTooLarge());
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+function parseJson(text: string): Parsed {
+  if (text.trim() === '') return { ok: true, value: {} };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const isBody = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=utf-8',
+): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  return host && /^[\w.-]+(:\d+)?$|^\[[\d:a-fA-F]+\](:\d+)?$/.test(host) ? `http://${host}` : fallback;
+}
+
+export function createHandler(options: { staticDir?: string } = {}) {
+  const sessions = new Sessions();
+  const root = options.staticDir === undefined ? undefined : staticRoot(options.staticDir);
+
+  function answer(res: ServerResponse, ep: Endpoint, body: Body, session: Session, origin: string): void {
+    sendJson(res, 200, ep.handle(body, { session, origin }));
+  }
+
+  async function applyFault(
+    req: IncomingMessage,
+    res: ServerResponse,
+    fault: ActiveFault,
+    ep: Endpoint,
+    normal: () => void,
+  ): Promise<void> {
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (res.destroyed) return;
+    switch (fault.mode) {
+      case 'delay':
+        return normal();
+      case 'false': {
+        const reply: Record<string, unknown> = { status: false };
+        for (const key of ['message', 'MESSAGE', 'data'] as const) if (key in fault) reply[key] = fault[key];
+        return sendJson(res, 200, reply);
+      }
+      case 'http': {
+        const status = fault.httpStatus ?? 500;
+        return sendText(
+          res,
+          status,
+          `<h1>${status} ${STATUS_CODES[status] ?? 'Error'}</h1>\n`,
+          'text/html; charset=utf-8',
+        );
+      }
+      case 'html404':
+        return sendText(res, 200, NOT_FOUND_PAGE, 'text/html; charset=utf-8');
+      case 'query':
+        return sendText(res, 200, QUERY_ERROR_PAGE, 'text/html; charset=utf-8');
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'empty':
+        return sendJson(res, 200, { status: ep.okStatus, data: [] });
+      case 'json':
+        return sendJson(res, 200, fault.body);
+    }
+  }
+
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawPath: string,
+    fallbackOrigin: string,
+  ) {
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST');
+      return sendText(res, 405, 'Method Not Allowed');
+    }
+    const text = await readBody(req);
+    const name = rawPath.startsWith(API_PREFIX) ? rawPath.slice(API_PREFIX.length) : '';
+    const ep = ENDPOINTS.get(name);
+    const session = sessions.get(sessionIdFrom(req.headers.cookie));
+    const parsed = parseJson(text);
+    record(session, name || rawPath, parsed.ok ? parsed.value : null);
+    if (!ep) return sendText(res, 200, NOT_FOUND_PAGE, 'text/html; charset=utf-8');
+
+    const origin = originOf(req, fallbackOrigin);
+    const normal = () =>
+      parsed.ok && isBody(parsed.value)
+        ? answer(res, ep, parsed.value, session, origin)
+        : sendJson(res, 200, { status: false, message: 'The request could not be read' });
+    const fault = takeFault(session, name);
+    return fault ? applyFault(req, res, fault, ep, normal) : normal();
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, rawPath: string) {
+    const action = rawPath.slice(CONTROL_PREFIX.length);
+    const id = sessionIdFrom(req.headers.cookie);
+    const allowed: Record<string, string> = { control: 'POST', reset: 'POST', log: 'GET' };
+    if (!(action in allowed)) return sendJson(res, 404, { error: `no control "${action}"` });
+    if (req.method !== allowed[action]) {
+      res.setHeader('Allow', allowed[action]);
+      return sendJson(res, 405, { error: `use ${allowed[action]}` });
+    }
+    if (action === 'log') return sendJson(res, 200, sessions.get(id).log);
+    if (action === 'reset') return sendJson(res, 200, { session: sessions.reset(id).id });
+    const parsed = parseJson(await readBody(req));
+    const session = sessions.get(id);
+    try {
+      if (!parsed.ok) throw new Error('the body is not JSON');
+      applyControl(session, parsed.value);
+    } catch (e) {
+      return sendJson(res, 400, { error: (e as Error).message });
+    }
+    return sendJson(res, 200, { session: session.id, settings: session.settings });
+  }
+
+  function handleFile(req: IncomingMessage, res: ServerResponse, rawPath: string) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
+    let key: string;
+    try {
+      key = decodeURIComponent(rawPath.slice(FILES_PREFIX.length));
+    } catch {
+      return sendText(res, 400, 'Bad Request');
+    }
+    const asset = ASSETS.get(key);
+    if (!asset) return sendText(res, 404, 'Not Found');
+    res.writeHead(200, { 'Content-Type': asset.mediaType, 'Content-Length': asset.bytes.length });
+    res.end(req.method === 'HEAD' ? undefined : asset.bytes);
+  }
+
+  return async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    fallbackOrigin = 'http://127.0.0.1',
+  ) {
+    // A browser silently resends a request whose reused connection closed without a reply, which
+    // would turn one dropped request into two. Without reuse, a drop is one failure.
+    res.setHeader('Connection', 'close');
+    const rawPath = rawPathOf(req);
+    try {
+      if (rawPath.startsWith(API_AREA)) return await handleApi(req, res, rawPath, fallbackOrigin);
+      if (rawPath.startsWith(CONTROL_PREFIX)) return await handleControl(req, res, rawPath);
+      if (rawPath.startsWith(FILES_PREFIX)) return handleFile(req, res, rawPath);
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
+      if (root) return await serveStatic(root, rawPath, req, res);
+      return rawPath === '/'
+        ? sendText(res, 200, 'Tarnwick demo school server. Start it with --static DIR to serve the app.\n')
+        : sendText(res, 404, 'Not Found');
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return sendText(res, 413, 'Payload Too Large');
+      console.error('demo server:', e);
+      if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
+      else res.destroy();
+    }
+  };
+}
+
+/** The path as the client sent it, without query or fragment and before any decoding. */
+function rawPathOf(req: IncomingMessage): string {
+  const url = req.url ?? '/';
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const handle = createHandler({ staticDir: options.staticDir });
+  let origin = '';
+  const server = createServer((req, res) => void handle(req, res, origin));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8100, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  return {
+    server,
+    url: `${origin}/`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((e) => (e ? reject(e) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,384 @@
+import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from './app';
+import { ENDPOINTS } from './endpoints';
+import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, NO_PHOTO } from './fixtures';
+
+let demo: RunningServer;
+let tmp: string;
+let counter = 0;
+const newSession = () => `t${process.pid}-${++counter}`;
+
+beforeAll(async () => {
+  tmp = mkdtempSync(join(tmpdir(), 'demo-server-'));
+  const web = join(tmp, 'web');
+  mkdirSync(join(web, 'assets'), { recursive: true });
+  writeFileSync(join(web, 'index.html'), '<html>INDEX</html>');
+  writeFileSync(join(web, 'main.js'), 'console.log("main")');
+  writeFileSync(join(tmp, 'secret.txt'), 'SECRET');
+  symlinkSync(join(tmp, 'secret.txt'), join(web, 'link.txt'));
+  demo = await startServer({ port: 0, staticDir: web });
+});
+
+afterAll(async () => {
+  await demo?.close();
+  rmSync(tmp, { recursive: true, force: true });
+});
+
+const api = (name: string) => `${demo.url}tarnwick.php/api/${name}`;
+
+async function post(name: string, body: unknown, session?: string) {
+  const res = await fetch(api(name), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(session ? { cookie: `demo_session=${session}` } : {}),
+    },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? '',
+    text,
+    json: json as Record<string, unknown>,
+  };
+}
+
+async function control(session: string, settings: unknown) {
+  const res = await fetch(`${demo.url}__demo/control`, {
+    method: 'POST',
+    headers: { cookie: `demo_session=${session}` },
+    body: JSON.stringify(settings),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+/** A request with the path exactly as written; fetch would normalise dots away. */
+function raw(path: string): Promise<{ status: number; type: string; connection: string; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: demo.port, path, method: 'GET' }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          connection: String(res.headers.connection),
+          text,
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('routing', () => {
+  it.each([
+    [
+      'a known endpoint',
+      'POST',
+      'getExamSchedule',
+      '{"CLASS_ID":"27"}',
+      200,
+      'application/json',
+      '"status":true',
+    ],
+    ['names are case-sensitive', 'POST', 'getexamschedule', '{}', 200, 'text/html', '404 Not Found'],
+    ['an unknown endpoint', 'POST', 'getNothing', '{}', 200, 'text/html', '404 Not Found'],
+    ['a nested name', 'POST', 'getExamSchedule/x', '{}', 200, 'text/html', '404 Not Found'],
+    ['an inherited property name', 'POST', 'constructor', '{}', 200, 'text/html', '404 Not Found'],
+    ['GET', 'GET', 'getExamSchedule', undefined, 405, 'text/plain', ''],
+    ['OPTIONS', 'OPTIONS', 'getExamSchedule', undefined, 405, 'text/plain', ''],
+    ['broken JSON', 'POST', 'getExamSchedule', '{"CLASS_ID":', 200, 'application/json', '"status":false'],
+    ['a JSON list', 'POST', 'getExamSchedule', '[1]', 200, 'application/json', '"status":false'],
+    ['a body over 1 MB', 'POST', 'getExamSchedule', `"${'x'.repeat(1024 * 1024)}"`, 413, 'text/plain', ''],
+  ])('%s', async (_name, method, endpoint, body, status, type, contains) => {
+    const res = await fetch(api(endpoint), { method, body });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(contains);
+  });
+
+  const oddBodies = [{}, { adno: [null, {}, 'x'], id: {}, url: 5, CLASS_ID: [], mobile_no: null, otp: 1 }];
+  it.each([...ENDPOINTS.keys()].flatMap((name) => oddBodies.map((body) => [name, body] as const)))(
+    '%s answers an odd body %j with a status',
+    async (name, body) => {
+      const res = await post(name, body, newSession());
+      expect(res.status).toBe(200);
+      expect(res.json).toHaveProperty('status');
+    },
+  );
+});
+
+describe('static files', () => {
+  it.each([
+    ['/', 200, 'text/html', 'INDEX'],
+    ['/main.js', 200, 'text/javascript', 'main'],
+    ['/dashboard/deep/link', 200, 'text/html', 'INDEX'],
+    ['/assets/', 200, 'text/html', 'INDEX'],
+    ['/link.txt', 200, 'text/html', 'INDEX'], // a link out of the folder is no file of it
+    ['/files/flash/annual-day.png', 200, 'image/png', 'PNG'],
+  ])('%s', async (path, status, type, contains) => {
+    const res = await raw(path);
+    expect([res.status, res.type]).toEqual([status, expect.stringContaining(type)]);
+    expect(res.text).toContain(contains);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/..%5csecret.txt',
+    '/..\\secret.txt',
+    '/main.js%00.html',
+    '/%c0%ae%c0%ae/secret.txt',
+  ])('refuses %s', async (path) => {
+    const res = await raw(path);
+    expect(res.status).toBe(400);
+    expect(res.text).not.toContain('SECRET');
+  });
+});
+
+describe('sessions', () => {
+  it('keeps faults and logs to the session that set them', async () => {
+    const [a, b] = [newSession(), newSession()];
+    await control(a, { faults: { getExamSchedule: { mode: 'false', message: 'only A' } } });
+    for (const [session, expected] of [
+      [a, false],
+      [b, true],
+      [undefined, true],
+    ] as const) {
+      expect((await post('getExamSchedule', { CLASS_ID: '27' }, session)).json['status']).toBe(expected);
+    }
+    const log = await (
+      await fetch(`${demo.url}__demo/log`, { headers: { cookie: `demo_session=${a}` } })
+    ).json();
+    expect(log).toEqual([
+      { endpoint: 'getExamSchedule', body: { CLASS_ID: '27' }, time: expect.any(String) },
+    ]);
+
+    await fetch(`${demo.url}__demo/reset`, { method: 'POST', headers: { cookie: `demo_session=${a}` } });
+    expect((await post('getExamSchedule', { CLASS_ID: '27' }, a)).json['status']).toBe(true);
+  });
+
+  it.each([
+    [{ faults: { getExamSchedule: { mode: 'nonsense' } } }],
+    [{ faults: { getExamSchedule: { mode: 'http', httpStatus: 99 } } }],
+    [{ faults: { getExamSchedule: { mode: 'json' } } }],
+    [{ flashVersion: '2', pupilsBornToday: 'yes' }],
+    [{ unknownSetting: 1 }],
+  ])('refuses %j and changes nothing', async (settings) => {
+    const s = newSession();
+    expect((await control(s, settings)).status).toBe(400);
+    expect((await post('getflashmessage', {}, s)).json['data']).toEqual(
+      expect.arrayContaining([expect.objectContaining({ version_code: '1' })]),
+    );
+  });
+});
+
+describe('fault modes', () => {
+  const notJson = (r: { json: unknown }) => expect(r.json).toBeUndefined();
+  it.each([
+    [
+      'false with both texts',
+      'getExamSchedule',
+      { mode: 'false', message: 'm', MESSAGE: 'M' },
+      200,
+      (r: Res) => expect(r.json).toEqual({ status: false, message: 'm', MESSAGE: 'M' }),
+    ],
+    [
+      'false with no text',
+      'getExamSchedule',
+      { mode: 'false' },
+      200,
+      (r: Res) => expect(r.json).toEqual({ status: false }),
+    ],
+    [
+      'false with data',
+      'updateFirebaseId',
+      { mode: 'false', data: 'hdr' },
+      200,
+      (r: Res) => expect(r.json).toEqual({ status: false, data: 'hdr' }),
+    ],
+    ['http default', 'getExamSchedule', { mode: 'http' }, 500, notJson],
+    ['http 503', 'getExamSchedule', { mode: 'http', httpStatus: 503 }, 503, notJson],
+    [
+      'html404',
+      'getExamSchedule',
+      { mode: 'html404' },
+      200,
+      (r: Res) => {
+        notJson(r);
+        expect(r.text).toContain('404 Not Found');
+      },
+    ],
+    [
+      'query',
+      'getExamSchedule',
+      { mode: 'query' },
+      200,
+      (r: Res) => {
+        notJson(r);
+        expect(r.text).toContain('QUERY:');
+        expect(r.text).not.toContain('404 Not Found');
+      },
+    ],
+    [
+      'empty, tested for truth',
+      'getExamSchedule',
+      { mode: 'empty' },
+      200,
+      (r: Res) => expect(r.json).toEqual({ status: true, data: [] }),
+    ],
+    [
+      'empty, compared with 1',
+      'getMobStudentDetail',
+      { mode: 'empty' },
+      200,
+      (r: Res) => expect(r.json).toEqual({ status: 1, data: [] }),
+    ],
+    [
+      'json',
+      'mobileinstallsnew',
+      { mode: 'json', body: { status: 2 } },
+      200,
+      (r: Res) => expect(r.json).toEqual({ status: 2 }),
+    ],
+  ])('%s', async (_name, endpoint, fault, status, check) => {
+    const s = newSession();
+    await control(s, { faults: { [endpoint]: fault } });
+    const res = await post(endpoint, { CLASS_ID: '27' }, s);
+    expect(res.status).toBe(status);
+    check(res);
+  });
+
+  it('delay answers normally, late', async () => {
+    const s = newSession();
+    await control(s, { faults: { getExamSchedule: { mode: 'delay', delayMs: 300 } } });
+    const started = Date.now();
+    const res = await post('getExamSchedule', { CLASS_ID: '27' }, s);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(res.json['status']).toBe(true);
+  });
+
+  it('drop closes the connection without a reply, once', async () => {
+    // A browser resends a request lost on a reused connection; replies must not leave one open.
+    expect((await raw('/')).connection).toBe('close');
+    const s = newSession();
+    await control(s, { faults: { getExamSchedule: { mode: 'drop', times: 1 } } });
+    await expect(post('getExamSchedule', {}, s)).rejects.toThrow();
+    expect((await post('getExamSchedule', { CLASS_ID: '27' }, s)).json['status']).toBe(true);
+  });
+
+  it('applies a list of faults in turn, each for its times, then answers normally', async () => {
+    const s = newSession();
+    await control(s, {
+      faults: {
+        getExamSchedule: [
+          { mode: 'false', times: 2 },
+          { mode: 'http', times: 1 },
+        ],
+      },
+    });
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      const r = await post('getExamSchedule', { CLASS_ID: '27' }, s);
+      seen.push(r.status === 200 ? r.json['status'] : r.status);
+    }
+    expect(seen).toEqual([false, false, 500, true]);
+  });
+});
+
+type Res = Awaited<ReturnType<typeof post>>;
+
+describe('demo data', () => {
+  it('signs the demo parent in, with photos for two pupils and none for the third', async () => {
+    const s = newSession();
+    const install = await post('mobileinstallsnew', { platform_type: 'Android', mobile_no: DEMO_MOBILE }, s);
+    expect(install.json).toMatchObject({ status: 1, data: { sname: expect.any(String) } });
+    const id = (install.json['data'] as { id: unknown }).id;
+
+    expect((await post('mobileInstallerVerify', { id, otp: 'TM4522' }, s)).json).toMatchObject({ status: 0 });
+    expect((await post('mobileInstallerVerify', { id, otp: DEMO_ADMISSION_NUMBER }, s)).json['status']).toBe(
+      1,
+    );
+    expect(
+      (await post('updateFirebaseId', { firebase_id: null, mobile_no: DEMO_MOBILE }, s)).json['status'],
+    ).toBe(true);
+
+    const pupils = (await post('getMobStudentDetail', { id, ver: '1' }, s)).json['data'] as {
+      ADNO: string;
+    }[];
+    const photos = [];
+    for (const p of pupils) photos.push((await post('getMobStudentPhoto', { adno: p.ADNO }, s)).json['data']);
+    expect(photos.filter((p) => p === NO_PHOTO)).toHaveLength(1);
+    expect(photos.filter((p) => String(p).startsWith('data:image/png;base64,iVBOR'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['an unregistered number', 'mobileinstallsnew', { mobile_no: '9000000000' }, { status: 0 }],
+    ['an unknown installation', 'getMobStudentDetail', { id: 1, ver: '1' }, { status: 0 }],
+    ['another class', 'getExamSchedule', { CLASS_ID: '12' }, { status: true, data: [] }],
+    [
+      'one id card per number',
+      'getIdcard',
+      { adno: ['4522', '4521'] },
+      {
+        data: [
+          expect.objectContaining({ ADMISSION_ID: 'TM4522' }),
+          expect.objectContaining({ ADMISSION_ID: 'TM4521' }),
+        ],
+      },
+    ],
+    [
+      'an unknown file',
+      'getbase64',
+      { url: 'http://x/files/none.pdf' },
+      { status: false, message: expect.any(String) },
+    ],
+    [
+      'a known file, encoded',
+      'getbase64',
+      { url: 'http://x/files/gallery/sports-day/relay%20race.png' },
+      {
+        data: expect.stringMatching(/^data:image\/png;base64,/),
+      },
+    ],
+  ])('%s', async (_name, endpoint, body, expected) => {
+    expect((await post(endpoint, body, newSession())).json).toMatchObject(expected);
+  });
+
+  it('follows the session settings for birthdays and the announced version', async () => {
+    const s = newSession();
+    await control(s, { pupilsBornToday: true, flashVersion: 2 });
+    const id = (
+      (await post('mobileinstallsnew', { mobile_no: DEMO_MOBILE }, s)).json['data'] as { id: number }
+    ).id;
+    const pupils = (await post('getMobStudentDetail', { id }, s)).json['data'] as { dob: string }[];
+    const now = new Date();
+    const today = `${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    expect(pupils.map((p) => p.dob.slice(5) === today)).toEqual([true, true, false]);
+
+    const flash = (await post('getflashmessage', { mobile_number: '27', version: '1' }, s)).json['data'] as {
+      Title: string;
+      version_code: string;
+    }[];
+    expect(flash[0].Title).toBe('Update');
+    expect(new Set(flash.map((f) => f.version_code))).toEqual(new Set(['2']));
+  });
+});
