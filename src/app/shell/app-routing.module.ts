@@ -14,6 +14,12 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/dashboard/dashboard.module').then((m) => m.DashboardModule),
     canActivate: [LoggedInGuard],
   },
+  {
+    path: 'exam-schedule',
+    loadChildren: () =>
+      import('../screens/exam-schedule/exam-schedule.module').then((m) => m.ExamScheduleModule),
+    canActivate: [LoggedInGuard],
+  },
 ];
 
 @NgModule({

@@ -1,35 +1,163 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { gridSharp, logOutSharp } from 'ionicons/icons';
+import { AuthService } from '../core/auth.service';
 import { BuildConfig } from '../core/build-config';
 import { DataService } from '../core/data.service';
+import { FileCacheService } from '../core/file-cache.service';
 import { LanguageService } from '../core/language.service';
+import { PushService } from '../core/push.service';
 import { StorageService } from '../core/storage.service';
+import { BadgeService } from '../core/phone/badge.service';
+import { ClipboardService } from '../core/phone/clipboard.service';
+import { NativeAudioService } from '../core/phone/native-audio.service';
+import { PlatformService } from '../core/phone/platform.service';
+import { SplashScreenService } from '../core/phone/splash-screen.service';
+import { StatusBarService } from '../core/phone/status-bar.service';
+import { NOTICE_SOUND_ID } from '../core/push.service';
+import { LOADING_CONFIG } from './loading-config';
+
+/** A received push notice, as far as the app reads it. */
+interface Notice {
+  additionalData?: { id?: unknown };
+}
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
   standalone: false,
 })
 export class AppComponent {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
   private readonly dataservice = inject(DataService);
   private readonly translate = inject(LanguageService);
   private readonly storage = inject(StorageService);
+  private readonly authservice = inject(AuthService);
+  private readonly notif = inject(PushService);
+  // Taken at start so that its own folder check is queued for platform readiness.
+  private readonly serfile = inject(FileCacheService);
+  private readonly platform = inject(PlatformService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly badge = inject(BadgeService);
+  private readonly audio = inject(NativeAudioService);
+  private readonly clipboard = inject(ClipboardService);
 
-  protected index = false;
-  protected readonly color = BuildConfig.color;
-  protected loaderText = 'Please wait';
+  protected readonly index = signal(false);
+  protected readonly ios = signal(false);
+  protected readonly appPages = BuildConfig.pages;
+  protected readonly loadingconfig = signal({ ...LOADING_CONFIG });
+  private readonly currentUrl = signal('');
 
   constructor() {
+    addIcons({ gridSharp, logOutSharp });
+    this.router.events.subscribe(() => this.trackNavigation());
     this.initializeApp();
   }
 
   private initializeApp(): void {
+    this.platform.ready().then(() => this.onPlatformReady());
     this.dataservice.currentMenustatus.subscribe((value) => this.onMenustatus(value));
     this.dataservice.changeMenustatus(this.storage.signedIn());
+    this.audio.preload(NOTICE_SOUND_ID, 'assets/deduction.mp3').catch(() => undefined);
+  }
+
+  private onPlatformReady(): void {
+    this.statusBar.setDefaultStyle().catch(() => undefined);
+    this.splash.hide().catch(() => undefined);
+    this.pushSetup();
+    void this.requestPermission();
+    this.badge.set(0).catch(() => undefined);
+    this.ios.set(this.authservice.isiso());
+    this.serfile.checkdir();
   }
 
   private onMenustatus(value: boolean): void {
-    this.index = value;
+    this.index.set(value);
     this.translate.set();
-    this.translate.getparam('loader_msg').then((text) => (this.loaderText = text));
+    this.translate
+      .getparam('loader_msg')
+      .then((text) => this.loadingconfig.update((config) => ({ ...config, text })));
+  }
+
+  /** Keeps "page" naming the dashboard, sign-in or gallery while that screen is shown. */
+  private trackNavigation(): void {
+    const url = this.router.url;
+    this.currentUrl.set(url);
+    this.storage.remove('page');
+    switch (url.substring(1)) {
+      case 'dashboard':
+        this.storage.addjson('flashmsg', {});
+        this.storage.add('latest_msg', '1');
+        this.storage.add('page', 'dashboard');
+        break;
+      case 'login':
+        this.storage.add('page', 'login');
+        break;
+      case 'gallery':
+        this.storage.add('page', 'gallery');
+        break;
+    }
+  }
+
+  protected isSelected(url: string): boolean {
+    return this.currentUrl().startsWith(url);
+  }
+
+  protected openRoot(url: string): void {
+    void this.nav.navigateRoot(url);
+  }
+
+  pushSetup(): void {
+    this.storage.add('push', 'ok');
+    this.notif.initPush();
+  }
+
+  async requestPermission(): Promise<void> {
+    try {
+      const status = await this.badge.checkPermissions();
+      if (status !== 'granted') await this.badge.requestPermissions();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  logout(): void {
+    const laun = this.storage.get('laun');
+    const token = this.storage.get('fireBaseID');
+    this.storage.clear();
+    if (laun) {
+      this.storage.add('laun', laun);
+      this.translate.set();
+    }
+    if (token) this.storage.add('fireBaseID', token);
+    this.index.set(false);
+    void this.router.navigateByUrl('login');
+  }
+
+  async copyToClipboard(text: string): Promise<void> {
+    try {
+      await this.clipboard.write(text);
+      alert('copied');
+    } catch (error) {
+      console.log('Error copying text:', error);
+    }
+  }
+
+  async alertopen(notice: Notice): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'New Notification',
+      message: String(notice.additionalData?.id ?? ''),
+      buttons: [
+        { text: 'Ignore', role: 'cancel' },
+        { text: 'View', handler: () => void this.router.navigateByUrl('circulars') },
+      ],
+    });
+    await alert.present();
   }
 }

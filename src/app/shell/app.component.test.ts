@@ -1,0 +1,134 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import { AuthService } from '../core/auth.service';
+import { DataService } from '../core/data.service';
+import { FileCacheService } from '../core/file-cache.service';
+import { LanguageService } from '../core/language.service';
+import { BadgeService } from '../core/phone/badge.service';
+import { ClipboardService } from '../core/phone/clipboard.service';
+import { NativeAudioService } from '../core/phone/native-audio.service';
+import { PlatformService } from '../core/phone/platform.service';
+import { SplashScreenService } from '../core/phone/splash-screen.service';
+import { StatusBarService } from '../core/phone/status-bar.service';
+import { PushService } from '../core/push.service';
+import { StorageService } from '../core/storage.service';
+import { AppComponent } from './app.component';
+
+@Component({ template: '', standalone: false })
+class BlankPage {}
+
+class Log {
+  readonly entries: string[] = [];
+}
+
+function setup() {
+  localStorage.clear();
+  const log = new Log();
+  const published: boolean[] = [];
+  class LoggingStorage extends StorageService {
+    override signedIn(): boolean {
+      log.entries.push('read store');
+      return super.signedIn();
+    }
+  }
+  TestBed.configureTestingModule({
+    declarations: [BlankPage],
+    providers: [
+      provideRouter(
+        ['dashboard', 'login', 'gallery', 'gallery/subgallery/:id', 'exam-schedule'].map((path) => ({
+          path,
+          component: BlankPage,
+        })),
+      ),
+      { provide: StorageService, useClass: LoggingStorage },
+      {
+        provide: LanguageService,
+        useValue: { set: () => log.entries.push('apply language'), getparam: async (key: string) => key },
+      },
+      { provide: PlatformService, useValue: { ready: () => new Promise(() => undefined), name: () => 'web' } },
+      { provide: StatusBarService, useValue: {} },
+      { provide: SplashScreenService, useValue: {} },
+      { provide: BadgeService, useValue: {} },
+      { provide: ClipboardService, useValue: {} },
+      { provide: NativeAudioService, useValue: { preload: async () => log.entries.push('preload sound') } },
+      { provide: PushService, useValue: {} },
+      { provide: FileCacheService, useValue: {} },
+      { provide: AuthService, useValue: { isiso: () => false } },
+      { provide: AlertController, useValue: {} },
+      { provide: NavController, useValue: {} },
+    ],
+  });
+  TestBed.overrideComponent(AppComponent, { set: { template: '' } });
+  TestBed.inject(DataService).currentMenustatus.subscribe((value) => published.push(value));
+  return { log, published };
+}
+
+function create() {
+  const fixture = TestBed.createComponent(AppComponent);
+  return fixture.componentInstance as unknown as {
+    index(): boolean;
+    isSelected(url: string): boolean;
+    logout(): void;
+  };
+}
+
+describe('AppComponent', () => {
+  it('follows the menu status before it reads the store, then publishes what the store holds', () => {
+    const { log, published } = setup();
+    localStorage.setItem('studentDetail', '[]');
+    const app = create();
+    expect(log.entries).toEqual(['apply language', 'read store', 'apply language', 'preload sound']);
+    expect(published).toEqual([false, true]);
+    expect(app.index()).toBe(true);
+  });
+
+  it.each([
+    ['dashboard', '/dashboard', { page: 'dashboard', flashmsg: '{}', latest_msg: '1' }],
+    ['sign-in', '/login', { page: 'login' }],
+    ['gallery', '/gallery', { page: 'gallery' }],
+    ['photo viewer', '/gallery/subgallery/7', {}],
+    ['exam schedule', '/exam-schedule', {}],
+  ])('keeps "page" in step on the %s', async (_name, url, expected) => {
+    setup();
+    create();
+    localStorage.setItem('page', 'stale');
+    await TestBed.inject(Router).navigateByUrl(url);
+    const stored = Object.fromEntries(
+      ['page', 'flashmsg', 'latest_msg']
+        .filter((key) => localStorage.getItem(key) !== null)
+        .map((key) => [key, localStorage.getItem(key)]),
+    );
+    expect(stored).toEqual(expected);
+  });
+
+  it('marks the item whose address the current one starts with', async () => {
+    setup();
+    const app = create();
+    await TestBed.inject(Router).navigateByUrl('/gallery/subgallery/7');
+    expect(app.isSelected('/gallery')).toBe(true);
+    expect(app.isSelected('/dashboard')).toBe(false);
+  });
+
+  it.each([
+    ['both stored', { laun: 'tn', fireBaseID: 'tok' }, { laun: 'tn', fireBaseID: 'tok' }],
+    ['neither stored', {}, {}],
+    ['both empty', { laun: '', fireBaseID: '' }, {}],
+  ])('sign-out keeps only a stored language and token: %s', async (_name, before, after) => {
+    const { published } = setup();
+    localStorage.setItem('studentDetail', '[]');
+    const app = create();
+    for (const [key, value] of Object.entries(before)) localStorage.setItem(key, value);
+    localStorage.setItem('first', '2');
+    const router = TestBed.inject(Router);
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    const publishedBefore = published.length;
+    app.logout();
+    const stored = Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
+    expect(stored).toEqual(after);
+    expect(app.index()).toBe(false);
+    expect(published.length).toBe(publishedBefore);
+    expect(navigate).toHaveBeenCalledWith('login');
+  });
+});
