@@ -1,0 +1,80 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
+import { Platform } from '@ionic/angular/standalone';
+import { type Observable, map } from 'rxjs';
+import type { ApiResponse } from './api-response';
+import { BuildConfig } from './build-config';
+import { extractUrl, linksAndMails, urlify } from './link-makers';
+import { BrowserService } from './phone/browser.service';
+
+/** The school server's JSON client, with the small helpers that many screens share. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly platform = inject(Platform);
+  private readonly browser = inject(BrowserService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly apiBaseUrl = BuildConfig.apiBaseUrl;
+
+  /**
+   * Joins base and endpoint exactly as given. The body goes out as JSON.stringify
+   * writes it: unset fields are left out, null stays null.
+   */
+  post<T = ApiResponse>(endpoint: string, body: object): Observable<T> {
+    return this.http.post<T>(this.apiBaseUrl + endpoint, body, {
+      headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+    });
+  }
+
+  isiso(): boolean {
+    return this.platform.is('ios');
+  }
+
+  /** Fire and forget: nothing is reported, also when no browser opens. */
+  open(url: string): void {
+    this.browser.openSystem(url).catch(() => undefined);
+  }
+
+  urlify(text: string | null | undefined): string {
+    return urlify(text);
+  }
+
+  extractUrl(text: string | null | undefined): string {
+    return extractUrl(text);
+  }
+
+  linksAndMails(text: string | null | undefined): string {
+    return linksAndMails(text);
+  }
+
+  get<T = ApiResponse>(endpoint: string): Observable<T> {
+    return this.http.get<T>(this.apiBaseUrl + endpoint, {
+      headers: new HttpHeaders({ 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }),
+    });
+  }
+
+  download(url: string): Observable<ArrayBuffer> {
+    return this.http.get(url, { responseType: 'arraybuffer' });
+  }
+
+  /** The reply is not used, so it is read as bytes rather than parsed. */
+  pdfto64(url: string): Observable<void> {
+    return this.http
+      .get(url, { headers: new HttpHeaders({ type: 'application/pdf' }), responseType: 'arraybuffer' })
+      .pipe(map(() => undefined));
+  }
+
+  getday(date: string | number): number {
+    return new Date(date).getDate();
+  }
+
+  getshormonth(date: string | number): string {
+    return new Date(date).toLocaleDateString(undefined, { month: 'short' });
+  }
+
+  /** Sanitised first, so only what Angular's sanitiser keeps is marked as trusted. */
+  sanitizeHtml(html: string): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '');
+  }
+}

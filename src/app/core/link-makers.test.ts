@@ -1,0 +1,178 @@
+import { extractUrl, linksAndMails, urlify } from './link-makers';
+
+const web = (href: string, text: string) => `<a href="${href}" target="_blank">${text}</a>`;
+const mail = (address: string) => `<a href="mailto:${address}">${address}</a>`;
+
+describe('makers on a missing text', () => {
+  it.each([
+    ['urlify', urlify],
+    ['extractUrl', extractUrl],
+    ['linksAndMails', linksAndMails],
+  ])('%s gives the empty text', (_name, maker) => {
+    expect(maker(null)).toBe('');
+    expect(maker(undefined)).toBe('');
+    expect(maker('')).toBe('');
+  });
+});
+
+describe('urlify', () => {
+  it.each([
+    [
+      'bare host gets http://',
+      'see www.example.com now',
+      `see ${web('http://www.example.com', 'www.example.com')} now`,
+    ],
+    ['path holding "http" gets nothing', 'example.com/http', web('example.com/http', 'example.com/http')],
+    [
+      'capital scheme gets http://',
+      'HTTP://EXAMPLE.COM',
+      web('http://HTTP://EXAMPLE.COM', 'HTTP://EXAMPLE.COM'),
+    ],
+    ['https kept', 'https://a.org/x?y=1&z=2', web('https://a.org/x?y=1&z=2', 'https://a.org/x?y=1&z=2')],
+    [
+      'rtsp gets http://',
+      'rtsp://cam.net:554/live',
+      web('http://rtsp://cam.net:554/live', 'rtsp://cam.net:554/live'),
+    ],
+    [
+      'user part and port',
+      'http://me:pw@host.in:8080/a',
+      web('http://me:pw@host.in:8080/a', 'http://me:pw@host.in:8080/a'),
+    ],
+    ['IPv4 address', 'at 192.168.0.1/x', `at ${web('http://192.168.0.1/x', '192.168.0.1/x')}`],
+    ['IPv4 with a leading zero block', '010.0.0.9', web('http://010.0.0.9', '010.0.0.9')],
+    [
+      'path stops before a character it does not allow',
+      'a.com/x[1]',
+      `${web('http://a.com/x', 'a.com/x')}[1]`,
+    ],
+    ['mail: only the host', 'john@example.com', `john@${web('http://example.com', 'example.com')}`],
+    [
+      'each of several matches',
+      'a.com b.net',
+      `${web('http://a.com', 'a.com')} ${web('http://b.net', 'b.net')}`,
+    ],
+    ['markup outside the matches stays', '<b>x</b> y.org', `<b>x</b> ${web('http://y.org', 'y.org')}`],
+  ])('%s', (_name, text, expected) => {
+    expect(urlify(text)).toBe(expected);
+  });
+
+  it.each(['notes.txt', 'report.pdf', 'image.jpeg', 'foo.community', 'a.xx', 'v1.2', '256.1.1.1x'])(
+    'leaves %s alone: its ending is no listed domain',
+    (text) => {
+      expect(urlify(text)).toBe(text);
+    },
+  );
+
+  it.each(['x.aero', 'x.travel', 'x.museum', 'x.coop', 'x.ac', 'x.zw', 'x.mx', 'x.uk', 'X.IN', 'x.co.uk'])(
+    'accepts %s: a listed domain',
+    (text) => {
+      expect(urlify(text)).toBe(web(`http://${text}`, text));
+    },
+  );
+
+  it.each(['x.ab', 'x.bc', 'x.oa', 'x.wa', 'x.uk1'])(
+    'rejects %s: a two-letter code not in the table',
+    (text) => {
+      expect(urlify(text)).toBe(text);
+    },
+  );
+});
+
+describe('extractUrl', () => {
+  it.each([
+    ['bare host gets http://', 'www.a.com', web('http://www.a.com', 'www.a.com')],
+    ['scheme kept', 'https://www.a.com/p', web('https://www.a.com/p', 'https://www.a.com/p')],
+    [
+      'mail: the domain becomes a link, the name stays',
+      'ann@school.edu',
+      `ann@${web('http://school.edu', 'school.edu')}`,
+    ],
+    ['two words joined by "." are a link', 'end.Of story', `${web('http://end.Of', 'end.Of')} story`],
+    ['a one-letter ending is not', 'end.O story', 'end.O story'],
+    [
+      'punctuation after a path belongs to it',
+      'go a.com/x), now',
+      `go ${web('http://a.com/x),', 'a.com/x),')} now`,
+    ],
+    ['a "." after a bare host does not', 'go a.com. now', `go ${web('http://a.com', 'a.com')}. now`],
+    ['letters are compared as written', 'HTTP://a.com', `HTTP://${web('http://a.com', 'a.com')}`],
+    ['a match may start inside a word', 'seewww.a.com', web('http://seewww.a.com', 'seewww.a.com')],
+  ])('%s', (_name, text, expected) => {
+    expect(extractUrl(text)).toBe(expected);
+  });
+});
+
+describe('linksAndMails', () => {
+  it.each([
+    [
+      'a "." before a blank stays in the link',
+      'Visit www.a.com. Now',
+      `Visit ${web('http://www.a.com.', 'www.a.com.')} Now`,
+    ],
+    ['capital WWW gets http://', 'WWW.A.COM', web('http://WWW.A.COM', 'WWW.A.COM')],
+    ['capital scheme gets http://', 'Https://a.com', web('http://Https://a.com', 'Https://a.com')],
+    ['rtsp gets http://', 'rtsp://cam/1', web('http://rtsp://cam/1', 'rtsp://cam/1')],
+    [
+      'a link runs to the next blank',
+      'see http://a.b/c?d=(e)! ok',
+      `see ${web('http://a.b/c?d=(e)!', 'http://a.b/c?d=(e)!')} ok`,
+    ],
+    ['a match may start inside a word', 'xwww.a', `x${web('http://www.a', 'www.a')}`],
+    ['a mail address', 'write to ann.b+c@mail.school.in.', `write to ${mail('ann.b+c@mail.school.in')}.`],
+    ['mail and web side by side', 'a@b.co www.c.d', `${mail('a@b.co')} ${web('http://www.c.d', 'www.c.d')}`],
+    ['a mail address needs a word boundary at its end', 'a@b.co_x', 'a@b.co_x'],
+  ])('%s', (_name, text, expected) => {
+    expect(linksAndMails(text)).toBe(expected);
+  });
+});
+
+describe('text that already holds anchors', () => {
+  const server = '<a href="http://a.com/x">www.a.com or ann@a.com</a>';
+
+  it.each([
+    ['urlify', urlify],
+    ['extractUrl', extractUrl],
+    ['linksAndMails', linksAndMails],
+  ])('%s leaves an anchor of the server alone and links around it', (_name, maker) => {
+    expect(maker(`${server} www.b.com`)).toBe(`${server} ${web('http://www.b.com', 'www.b.com')}`);
+  });
+
+  it('an anchor whose quoted attribute holds ">" is still one anchor', () => {
+    const text = '<A title="a > b" HREF="www.a.com">see www.a.com</A>';
+    expect(linksAndMails(text)).toBe(text);
+    expect(urlify(text)).toBe(text);
+  });
+
+  it('an anchor that is never closed protects the rest of the text', () => {
+    expect(extractUrl('x.com <a href="#">and y.com')).toBe(
+      `${web('http://x.com', 'x.com')} <a href="#">and y.com`,
+    );
+  });
+
+  it('a mail address inside a web link is not wrapped again', () => {
+    expect(linksAndMails('www.a.com/?to=ann@a.com')).toBe(
+      web('http://www.a.com/?to=ann@a.com', 'www.a.com/?to=ann@a.com'),
+    );
+  });
+
+  it('tags whose name starts with "a" are no anchors', () => {
+    expect(linksAndMails('<abbr>www.a.com</abbr>')).toBe(
+      `<abbr>${web('http://www.a.com%3C/abbr%3E', 'www.a.com</abbr>')}`,
+    );
+  });
+});
+
+describe('markup inside a matched address', () => {
+  it.each([
+    ['linksAndMails', linksAndMails],
+    ['extractUrl', extractUrl],
+  ])('%s encodes it in the address only', (_name, maker) => {
+    expect(maker('www.example.com/"><svg onload=alert(1)>')).toBe(
+      '<a href="http://www.example.com/%22%3E%3Csvg" target="_blank">www.example.com/"><svg</a> onload=alert(1)>',
+    );
+    expect(maker('www.a.com/`x`')).toBe(
+      '<a href="http://www.a.com/%60x%60" target="_blank">www.a.com/`x`</a>',
+    );
+  });
+});
