@@ -1,9 +1,43 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { Subscription } from 'rxjs';
+import { PlatformService } from './platform.service';
 
-/** Opens addresses outside the app: the phone's system browser, a new window in a browser. */
+/** Opens addresses outside the app: the phone's system browser, or the in-app browser window. */
 @Injectable({ providedIn: 'root' })
 export class BrowserService {
+  private readonly platform = inject(PlatformService);
+
+  /** The system browser (a new window in a browser). Reports nothing, failures included. */
   async openSystem(url: string): Promise<void> {
-    window.open(url, '_system', 'zoom=no');
+    try {
+      if (this.platform.isNative()) await AppLauncher.openUrl({ url });
+      else window.open(url, '_system', 'zoom=no');
+    } catch {
+      // Nothing to tell the user: the address simply does not open.
+    }
+  }
+
+  /** The in-app browser window over the app (a new tab in a browser). */
+  openInApp(url: string): Promise<void> {
+    return Browser.open({ url });
+  }
+
+  /** Rejects when no window is open. */
+  closeInApp(): Promise<void> {
+    return Browser.close();
+  }
+
+  /**
+   * Calls `handler` each time the user closes the in-app window. A browser never reports
+   * the closing of its tab, so there the handler never runs. Unsubscribe to stop following.
+   */
+  onInAppClosed(handler: () => void): Subscription {
+    const listener = Browser.addListener('browserFinished', handler);
+    listener.catch(() => undefined);
+    return new Subscription(() => {
+      listener.then((handle) => handle.remove()).catch(() => undefined);
+    });
   }
 }

@@ -1,0 +1,165 @@
+import { TestBed } from '@angular/core/testing';
+import { FileCacheService, isUnsafeFileName } from './file-cache.service';
+import { FakeExternalFiles } from './phone/external-files.fake';
+import { ExternalFilesService, blobPayload } from './phone/external-files.service';
+import { PlatformService } from './phone/platform.service';
+
+function bytesBase64(length: number): string {
+  return btoa(Array.from({ length }, (_, i) => String.fromCharCode((i * 7) % 256)).join(''));
+}
+
+describe('FileCacheService', () => {
+  let files: FakeExternalFiles;
+  let cache: FileCacheService;
+  let platformReady: (source: string) => void;
+
+  beforeEach(() => {
+    files = new FakeExternalFiles();
+    const ready = new Promise<string>((resolve) => (platformReady = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ExternalFilesService, useValue: files },
+        { provide: PlatformService, useValue: { ready: () => ready, isNative: () => false } },
+      ],
+    });
+    cache = TestBed.inject(FileCacheService);
+  });
+
+  describe('download', () => {
+    it.each([
+      [
+        'a plain media type',
+        'a.jpg',
+        `data:image/jpg;base64,${bytesBase64(700)}`,
+        'image/jpg',
+        bytesBase64(700),
+      ],
+      [
+        'a media type with parameters',
+        'n.txt',
+        'data:text/plain;charset=utf-8;base64,aGk=',
+        'text/plain;charset=utf-8',
+        'aGk=',
+      ],
+      ['no media type', 'x', 'data:;base64,aGk=', '', 'aGk='],
+      ['only a head', 'e.jpg', 'data:image/jpg;base64,', 'image/jpg', ''],
+      [
+        'a name with spaces, percent signs and a query',
+        'a b%20c.jpg?v=1',
+        'data:image/png;base64,aGk=',
+        'image/png',
+        'aGk=',
+      ],
+    ])('writes %s into the cache folder', async (_case, name, dataUrl, type, payload) => {
+      const result = cache.download(name, dataUrl);
+      expect(result).toBeInstanceOf(Promise);
+      await result;
+      expect(files.writes.map((write) => write.path)).toEqual([`quenbrook/${name}`]);
+      const { blob } = files.writes[0];
+      expect(blob.type).toBe(type);
+      expect(await blobPayload(blob)).toBe(payload);
+    });
+
+    it.each([
+      ['no comma', 'data:image/jpg;base64'],
+      ['an undecodable payload', 'data:image/jpg;base64,@@@@'],
+      ['a second comma', 'data:image/jpg;base64,aGk=,aGk='],
+    ])('gives false and writes nothing for %s', (_case, dataUrl) => {
+      expect(cache.download('a.jpg', dataUrl)).toBe(false);
+      expect(files.calls).toEqual([]);
+    });
+
+    it('gives false when the write cannot be started', () => {
+      files.throwsFor.add('quenbrook/a.jpg');
+      expect(cache.download('a.jpg', 'data:image/jpg;base64,aGk=')).toBe(false);
+    });
+
+    it('hands back a later write failure without leaving it unhandled', async () => {
+      vi.spyOn(files, 'writeBlob').mockRejectedValue(new Error('disk full'));
+      const result = cache.download('a.jpg', 'data:image/jpg;base64,aGk=');
+      await expect(result).rejects.toThrow('disk full');
+    });
+  });
+
+  describe('b64toBlob', () => {
+    it.each([0, 1, 511, 512, 513, 1024, 1025, 5000])(
+      'keeps every byte of %i bytes across the slices',
+      async (length) => {
+        const b64 = bytesBase64(length);
+        const blob = cache.b64toBlob(b64, 'application/pdf');
+        expect(blob.size).toBe(length);
+        expect(blob.type).toBe('application/pdf');
+        expect(await blobPayload(blob)).toBe(b64);
+      },
+    );
+
+    it('gives the empty media type when none is given', () => {
+      expect(cache.b64toBlob('aGk=').type).toBe('');
+    });
+
+    it('throws on text that is no Base64', () => {
+      expect(() => cache.b64toBlob('not base64!')).toThrow();
+    });
+  });
+
+  describe('names that are no plain file in the folder', () => {
+    it.each([
+      '',
+      '.',
+      '..',
+      'a\\b.jpg',
+      'nul\u0000.jpg',
+      'tab\t.jpg',
+      'line\n.jpg',
+      'del\u007f.jpg',
+      'c1\u0085.jpg',
+    ])('%j is never looked up, read, written or removed', async (name) => {
+      expect(isUnsafeFileName(name)).toBe(true);
+      await expect(cache.checkfile(name)).rejects.toThrow();
+      await expect(cache.read(name)).rejects.toThrow();
+      cache.removefile(name);
+      expect(cache.download(name, 'data:image/jpg;base64,aGk=')).toBe(false);
+      expect(files.calls).toEqual([]);
+    });
+
+    it.each(['a.jpg', '...', '.hidden', 'a b.jpg', 'ä.png', 'x.jpg?size=2'])(
+      '%j is a usable name',
+      (name) => {
+        expect(isUnsafeFileName(name)).toBe(false);
+      },
+    );
+  });
+
+  describe('the cache folder', () => {
+    it('is created once the platform is ready, not before', async () => {
+      await Promise.resolve();
+      expect(files.folders.has('quenbrook')).toBe(false);
+      platformReady('dom');
+      await vi.waitFor(() => expect(files.folders.has('quenbrook')).toBe(true));
+    });
+
+    it('is left alone when it exists', async () => {
+      files.folders.add('quenbrook');
+      const makeFolder = vi.spyOn(files, 'makeFolder');
+      cache.checkdir();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(makeFolder).not.toHaveBeenCalled();
+    });
+
+    it('swallows every failure, at once or later', async () => {
+      vi.spyOn(files, 'folderExists').mockImplementation(() => {
+        throw new Error('no file service');
+      });
+      const makeFolder = vi.spyOn(files, 'makeFolder').mockRejectedValue(new Error('read-only'));
+      expect(() => cache.checkdir()).not.toThrow();
+      await vi.waitFor(() => expect(makeFolder).toHaveBeenCalledWith('quenbrook'));
+    });
+  });
+
+  it('removefile swallows a failed removal', async () => {
+    const remove = vi.spyOn(files, 'remove');
+    cache.removefile('missing.jpg');
+    expect(remove).toHaveBeenCalledWith('quenbrook/missing.jpg');
+    await expect(remove.mock.results[0].value).rejects.toThrow();
+  });
+});
