@@ -7,6 +7,7 @@ if (!executablePath) throw new Error(INSTALL_HINT);
 // A port of its own: a common one may be held by a developer's running app.
 const port = Number(process.env.E2E_PORT ?? 47391);
 const baseURL = `http://127.0.0.1:${port}`;
+const staticDir = process.env.E2E_STATIC ?? 'dist/app/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/main.ts --host 127.0.0.1 --port ${port} --static dist/app/browser`,
+    command: `npx tsx server/main.ts --host 127.0.0.1 --port ${port} --static ${staticDir}`,
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 60_000,
