@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -30,8 +30,9 @@ interface Notice {
   styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent {
+export class AppComponent implements AfterViewInit {
   private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly dataservice = inject(DataService);
@@ -53,11 +54,16 @@ export class AppComponent {
   protected readonly appPages = BuildConfig.pages;
   protected readonly loadingconfig = signal({ ...LOADING_CONFIG });
   private readonly currentUrl = signal('');
+  private viewReady = false;
 
   constructor() {
     addIcons({ gridSharp, logOutSharp });
     this.router.events.subscribe(() => this.trackNavigation());
     this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
   }
 
   private initializeApp(): void {
@@ -78,11 +84,20 @@ export class AppComponent {
   }
 
   private onMenustatus(value: boolean): void {
-    this.index.set(value);
+    this.setIndex(value);
     this.translate.set();
     this.translate
       .getparam('loader_msg')
       .then((text) => this.loadingconfig.update((config) => ({ ...config, text })));
+  }
+
+  /**
+   * Swaps the two layouts at once, so that a navigation that follows (sign-in, sign-out)
+   * creates its screen only in the new screen area.
+   */
+  private setIndex(value: boolean): void {
+    this.index.set(value);
+    if (this.viewReady) this.cdr.detectChanges();
   }
 
   /** Keeps "page" naming the dashboard, sign-in or gallery while that screen is shown. */
@@ -136,7 +151,7 @@ export class AppComponent {
       this.translate.set();
     }
     if (token) this.storage.add('fireBaseID', token);
-    this.index.set(false);
+    this.setIndex(false);
     void this.router.navigateByUrl('login');
   }
 

@@ -1,0 +1,364 @@
+import { type Page, expect, test } from '@playwright/test';
+import { collectPageErrors, expectPath, storeSnapshot } from './support/app';
+import {
+  DEMO_ADMISSION_NUMBER,
+  DEMO_MOBILE,
+  DEMO_PHOTOS,
+  DEMO_PUPILS,
+  type DemoControl,
+  type DemoSession,
+  newDemoSession,
+} from './support/demo';
+
+const SIGN_IN_ENDPOINTS = [
+  'mobileinstallsnew',
+  'mobileInstallerVerify',
+  'updateFirebaseId',
+  'getMobStudentDetail',
+  'getMobStudentPhoto',
+];
+
+// Written by the web builds of the device and badge plugins, not by the app.
+const PLUGIN_KEYS = ['_capuid', 'capacitor.badge'];
+
+interface SeenToast {
+  message: string;
+  color: string;
+}
+
+/** Every toast the page shows, in order, as it is attached. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { message: string; color: string }[] = [];
+    (window as unknown as { __toasts: typeof seen }).__toasts = seen;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            const toast = node as HTMLElement & { message: string; color: string };
+            seen.push({ message: toast.message, color: toast.color });
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const toastsOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: SeenToast[] }).__toasts);
+
+const appKeys = async (page: Page) =>
+  Object.keys(await storeSnapshot(page))
+    .filter((key) => !PLUGIN_KEYS.includes(key))
+    .sort();
+
+const signInRequests = async (demo: DemoSession) =>
+  (await demo.log()).filter((entry) => SIGN_IN_ENDPOINTS.includes(entry.endpoint));
+
+async function openSignIn(page: Page): Promise<void> {
+  await recordToasts(page);
+  await page.goto('/login');
+  await expect(page.locator('app-login input.mobile-number')).toBeVisible();
+}
+
+async function tapLogin(page: Page, mobile: string): Promise<void> {
+  await page.locator('app-login input.mobile-number').fill(mobile);
+  await page.locator('app-login ion-button', { hasText: 'Login' }).click();
+}
+
+async function enterAdmissionNumber(page: Page, text: string): Promise<void> {
+  const prompt = page.locator('ion-alert.admission-prompt');
+  await expect(prompt).toBeVisible();
+  await prompt.locator('input').fill(text);
+  await prompt.locator('button', { hasText: 'Enter' }).click();
+  await expect(prompt).toHaveCount(0);
+}
+
+test.describe('sign-in', () => {
+  test('a full sign-in lands on the dashboard with the menu and stores the pupils', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const errors = collectPageErrors(page);
+    const demo = await newDemoSession(context, baseURL!);
+    await openSignIn(page);
+    await expect(page.locator('app-login .school-name')).toHaveCSS('font-family', /^Montserrat/);
+    await tapLogin(page, DEMO_MOBILE);
+
+    const prompt = page.locator('ion-alert.admission-prompt');
+    await expect(prompt).toBeVisible();
+    // The line break of the translated text shows as one.
+    expect(await prompt.locator('.alert-title').innerText()).toBe(
+      `Enter Admission Number\nName: ${DEMO_PUPILS[0].NAME}`,
+    );
+    await expect(prompt.locator('input')).toHaveAttribute('type', 'password');
+    await expect(prompt.locator('button')).toHaveText([/cancel/i, /enter/i]);
+    await enterAdmissionNumber(page, DEMO_ADMISSION_NUMBER);
+
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expectPath(page, '/dashboard');
+    await expect(page.locator('ion-menu')).toHaveCount(1);
+
+    const requests = await signInRequests(demo);
+    expect(requests.map((r) => r.endpoint)).toEqual([
+      'mobileinstallsnew',
+      'mobileInstallerVerify',
+      'updateFirebaseId',
+      'getMobStudentDetail',
+      'getMobStudentPhoto',
+      'getMobStudentPhoto',
+      'getMobStudentPhoto',
+    ]);
+    const [install, verify, token, pupils, ...photos] = requests.map(
+      (r) => r.body as Record<string, unknown>,
+    );
+    expect(Object.keys(install)).toEqual([
+      'platform_type',
+      'manufacturer_name',
+      'manufacturer_model',
+      'os_version',
+      'deviceid',
+      'mobile_no',
+      'app_version_code',
+    ]);
+    expect(install).toMatchObject({
+      platform_type: 'Android',
+      deviceid: { identifier: expect.any(String) },
+      mobile_no: DEMO_MOBILE,
+      app_version_code: '1',
+    });
+    const store = await storeSnapshot(page);
+    const id = Number(store['mobileid']);
+    expect(verify).toEqual({ id, otp: DEMO_ADMISSION_NUMBER });
+    expect(Object.keys(verify)).toEqual(['id', 'otp']);
+    expect(token).toEqual({ firebase_id: null, mobile_no: DEMO_MOBILE });
+    expect(Object.keys(token)).toEqual(['firebase_id', 'mobile_no']);
+    expect(pupils).toEqual({ id, ver: '1' });
+    expect(Object.keys(pupils)).toEqual(['id', 'ver']);
+    expect(photos).toEqual(DEMO_PUPILS.map((p) => ({ adno: p.ADNO })));
+
+    expect(await appKeys(page)).toEqual(
+      [
+        ...DEMO_PUPILS.map((p) => `${p.ADNO}img`),
+        'first',
+        'flashmsg',
+        'latest_msg',
+        'mobileid',
+        'otp',
+        'page',
+        'push',
+        'studentDetail',
+      ].sort(),
+    );
+    expect(JSON.parse(store['studentDetail'])).toEqual(DEMO_PUPILS);
+    expect(store['4521img']).toBe(DEMO_PHOTOS['4521']);
+    expect(store['5108img']).toBe('');
+    expect(store['first']).toBe('2');
+    expect(store['otp']).toBe(DEMO_PUPILS[0].NAME);
+    // Written with its two empty fields at the finish, then emptied by the dashboard's tracking.
+    expect(store['flashmsg']).toBe('{}');
+    expect(store['page']).toBe('dashboard');
+    expect(await toastsOf(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a refused admission number offers "Retry!" and the same registration goes on', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const demo = await newDemoSession(context, baseURL!);
+    await openSignIn(page);
+    await tapLogin(page, DEMO_MOBILE);
+    await enterAdmissionNumber(page, 'TM0000');
+
+    const retry = page.locator('ion-alert:not(.admission-prompt)');
+    await expect(retry.locator('.alert-title')).toHaveText('Admission number does not match our records');
+    await retry.locator('button', { hasText: 'Retry!' }).click();
+    await enterAdmissionNumber(page, DEMO_ADMISSION_NUMBER);
+
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    const requests = await signInRequests(demo);
+    expect(requests.filter((r) => r.endpoint === 'mobileinstallsnew')).toHaveLength(1);
+    expect(requests.filter((r) => r.endpoint === 'mobileInstallerVerify').map((r) => r.body)).toEqual([
+      expect.objectContaining({ otp: 'TM0000' }),
+      expect.objectContaining({ otp: DEMO_ADMISSION_NUMBER }),
+    ]);
+    expect(await toastsOf(page)).toEqual([]);
+  });
+
+  const SUPPORT = { message: 'Contact Support Team!!', color: 'danger' };
+  const said = (message: string) => ({ message, color: 'success' });
+  const REGISTERED = ['first', 'mobileid', 'otp', 'page', 'push'];
+  const UNREGISTERED = ['first', 'page', 'push'];
+
+  interface FailureCase {
+    name: string;
+    faults: DemoControl['faults'];
+    /** The last sign-in request sent; the prompt is answered when it lies past registration. */
+    stopsAt: string;
+    toasts: SeenToast[];
+    /** The alert left open, as header and message. */
+    alert?: [string | null, string | null];
+    stored: string[];
+    offline?: boolean;
+  }
+
+  const FAILURES: FailureCase[] = [
+    {
+      name: 'registration refused with message and MESSAGE',
+      faults: { mobileinstallsnew: { mode: 'false', message: 'Number blocked', MESSAGE: 'Call the office' } },
+      stopsAt: 'mobileinstallsnew',
+      toasts: [said('Number blocked'), said('Call the office')],
+      stored: UNREGISTERED,
+    },
+    {
+      name: 'registration with status 2',
+      faults: { mobileinstallsnew: { mode: 'json', body: { status: 2, data: { id: 1, sname: 'X' } } } },
+      stopsAt: 'mobileinstallsnew',
+      toasts: [],
+      stored: UNREGISTERED,
+    },
+    {
+      name: 'registration answered with HTTP 500',
+      faults: { mobileinstallsnew: { mode: 'http', httpStatus: 500 } },
+      stopsAt: 'mobileinstallsnew',
+      toasts: [SUPPORT],
+      stored: UNREGISTERED,
+    },
+    {
+      name: 'registration answered with a "404 Not Found" page',
+      faults: { mobileinstallsnew: { mode: 'html404' } },
+      stopsAt: 'mobileinstallsnew',
+      toasts: [{ message: "API Doesn't Exist!!", color: 'danger' }],
+      stored: UNREGISTERED,
+    },
+    {
+      name: 'registration answered with a "QUERY:" text',
+      faults: { mobileinstallsnew: { mode: 'query' } },
+      stopsAt: 'mobileinstallsnew',
+      toasts: [{ message: 'Database Error Exist!!', color: 'danger' }],
+      stored: UNREGISTERED,
+    },
+    {
+      name: 'registration dropped while online',
+      faults: { mobileinstallsnew: { mode: 'drop' } },
+      stopsAt: 'mobileinstallsnew',
+      toasts: [said('Oops!! Something went wrong')],
+      stored: UNREGISTERED,
+    },
+    {
+      name: 'registration dropped while the phone is offline',
+      faults: { mobileinstallsnew: { mode: 'drop', delayMs: 1500 } },
+      stopsAt: 'mobileinstallsnew',
+      toasts: [said('Please Check Your Internet Connection')],
+      stored: UNREGISTERED,
+      offline: true,
+    },
+    {
+      name: 'admission number refused',
+      faults: { mobileInstallerVerify: { mode: 'false', message: 'Not your child' } },
+      stopsAt: 'mobileInstallerVerify',
+      toasts: [],
+      alert: ['Not your child', null],
+      stored: REGISTERED,
+    },
+    {
+      name: 'admission check answered with HTTP 500',
+      faults: { mobileInstallerVerify: { mode: 'http' } },
+      stopsAt: 'mobileInstallerVerify',
+      toasts: [SUPPORT],
+      stored: REGISTERED,
+    },
+    {
+      name: 'push token refused with data',
+      faults: { updateFirebaseId: { mode: 'false', message: 'Token text', data: 'Token not saved' } },
+      stopsAt: 'updateFirebaseId',
+      toasts: [said('Token text')],
+      alert: ['Token not saved', 'FIRE BASE ALERT'],
+      stored: REGISTERED,
+    },
+    {
+      name: 'push token refused without data',
+      faults: { updateFirebaseId: { mode: 'false', message: 'Token text' } },
+      stopsAt: 'updateFirebaseId',
+      toasts: [said('Token text')],
+      alert: ['ALERT', 'FIRE BASE ALERT'],
+      stored: REGISTERED,
+    },
+    {
+      name: 'pupil list refused',
+      faults: { getMobStudentDetail: { mode: 'false', message: 'No pupils linked' } },
+      stopsAt: 'getMobStudentDetail',
+      toasts: [said('No pupils linked')],
+      stored: REGISTERED,
+    },
+    {
+      name: 'an empty pupil list',
+      faults: { getMobStudentDetail: { mode: 'empty' } },
+      stopsAt: 'getMobStudentDetail',
+      toasts: [],
+      alert: [null, 'No Records Found'],
+      stored: REGISTERED,
+    },
+    {
+      name: "the second pupil's photo refused",
+      faults: {
+        getMobStudentPhoto: [
+          { mode: 'delay', times: 1 },
+          { mode: 'false', message: 'Photo missing' },
+        ],
+      },
+      stopsAt: 'getMobStudentPhoto',
+      toasts: [said('Photo missing')],
+      stored: [...REGISTERED, '4521img'],
+    },
+  ];
+
+  for (const row of FAILURES) {
+    test(`failure: ${row.name}`, async ({ page, context, baseURL }) => {
+      const errors = collectPageErrors(page);
+      const demo = await newDemoSession(context, baseURL!);
+      await demo.control({ faults: row.faults });
+      await openSignIn(page);
+      const underWay = row.offline ? page.waitForRequest('**/api/mobileinstallsnew') : null;
+      await tapLogin(page, DEMO_MOBILE);
+      if (underWay) {
+        // Offline only once the request is on its way: the browser build loads the device plugin's code on first use.
+        await underWay;
+        await context.setOffline(true);
+      }
+      if (row.stopsAt && row.stopsAt !== 'mobileinstallsnew') {
+        await enterAdmissionNumber(page, DEMO_ADMISSION_NUMBER);
+      }
+
+      await expect.poll(() => toastsOf(page)).toEqual(row.toasts);
+      const sent = async () => (await signInRequests(demo)).map((r) => r.endpoint);
+      await expect.poll(async () => (await sent()).at(-1) ?? '').toBe(row.stopsAt);
+
+      const alert = page.locator('ion-alert');
+      if (row.alert) {
+        const [header, message] = row.alert;
+        await expect(alert).toHaveCount(1);
+        if (header === null) await expect(alert.locator('.alert-title')).toHaveCount(0);
+        else await expect(alert.locator('.alert-title')).toHaveText(header);
+        if (message === null) await expect(alert.locator('.alert-message')).toBeEmpty();
+        else await expect(alert.locator('.alert-message')).toHaveText(message);
+        await expect(alert.locator('button')).toHaveText([
+          row.stopsAt === 'mobileInstallerVerify' ? 'Retry!' : 'OK',
+        ]);
+      }
+
+      // Nothing further follows: no request, toast, alert or navigation.
+      await page.waitForTimeout(700);
+      expect((await sent()).at(-1) ?? '').toBe(row.stopsAt);
+      expect(await toastsOf(page)).toEqual(row.toasts);
+      await expect(alert).toHaveCount(row.alert ? 1 : 0);
+      await expectPath(page, '/login');
+      await expect(page.locator('app-login input.mobile-number')).toHaveValue(DEMO_MOBILE);
+      expect(await appKeys(page)).toEqual([...row.stored].sort());
+      expect(errors).toEqual([]);
+    });
+  }
+});

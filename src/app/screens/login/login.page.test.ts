@@ -1,0 +1,497 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, type AlertOptions, NavController } from '@ionic/angular/standalone';
+import { TranslateLoader, type TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { type Observable, Subscription, defer, map, of, timer } from 'rxjs';
+import en from '../../../assets/i18n/en.json';
+import tn from '../../../assets/i18n/tn.json';
+import type { ApiResponse } from '../../core/api-response';
+import { AuthService } from '../../core/auth.service';
+import { DataService } from '../../core/data.service';
+import { LoadingService } from '../../core/loading.service';
+import { BackButtonService } from '../../core/phone/back-button.service';
+import { DeviceService } from '../../core/phone/device.service';
+import { MinimizeService } from '../../core/phone/minimize.service';
+import { type ToastRequest, ToastService } from '../../core/toast.service';
+import { LoginModule } from './login.module';
+import { LoginPage, filterMobileNumber } from './login.page';
+
+class TableLoader implements TranslateLoader {
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return of(lang === 'tn' ? tn : en);
+  }
+}
+
+type Reply = ApiResponse | 'fail';
+
+const PUPILS = [
+  {
+    ADNO: 'A101',
+    NAME: 'Kavin',
+    CLASS_ID: 7,
+    CLASSSEC: 'VII-A',
+    contact: '9876543210',
+    dob: '2014-03-02',
+    ClassOrder: 7,
+  },
+  {
+    ADNO: null,
+    NAME: 'No Number',
+    CLASS_ID: null,
+    CLASSSEC: '',
+    contact: '9876543210',
+    dob: '',
+    ClassOrder: 0,
+  },
+  {
+    ADNO: 'A102',
+    NAME: 'Meera',
+    CLASS_ID: 3,
+    CLASSSEC: 'III-B',
+    contact: '9876543210',
+    dob: '2018-06-11',
+    ClassOrder: 3,
+  },
+  {
+    ADNO: 'A103',
+    NAME: 'Arun',
+    CLASS_ID: 1,
+    CLASSSEC: 'I-A',
+    contact: '9876543210',
+    dob: '2020-01-20',
+    ClassOrder: 1,
+  },
+];
+
+/** A school server that answers every sign-in request; tests override single endpoints. */
+function happyServer(): Record<string, (body: Record<string, unknown>) => Reply> {
+  return {
+    mobileinstallsnew: () => ({ status: '1', data: { id: 42, sname: 'Kavin' } }),
+    mobileInstallerVerify: (body) =>
+      body['otp'] === 'A101' ? { status: 1 } : { status: false, message: 'Invalid admission number' },
+    updateFirebaseId: () => ({ status: true }),
+    getMobStudentDetail: () => ({ status: 1, data: PUPILS }),
+    getMobStudentPhoto: (body) => ({
+      status: true,
+      data: body['adno'] === 'A102' ? 'data:image/jpg;base64,' : `data:image/png;base64,${body['adno']}`,
+    }),
+  };
+}
+
+/** Answers a macrotask later, so overlapping requests would show up in `inFlight`. */
+class FakeAuth {
+  server = happyServer();
+  sent: { endpoint: string; body: Record<string, unknown> }[] = [];
+  inFlight = 0;
+  maxInFlight = 0;
+  constructor(private readonly log: string[]) {}
+
+  post<T>(endpoint: string, body: object): Observable<T> {
+    return defer(() => {
+      this.sent.push({ endpoint, body: body as Record<string, unknown> });
+      this.log.push(endpoint);
+      this.inFlight++;
+      this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+      return timer(1).pipe(
+        map(() => {
+          this.inFlight--;
+          const reply = this.server[endpoint](body as Record<string, unknown>);
+          if (reply === 'fail')
+            throw new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' });
+          return reply as T;
+        }),
+      );
+    });
+  }
+}
+
+interface Dismissal {
+  role?: string;
+  data?: { values?: Record<string, string> };
+}
+
+/** Records every alert shown and answers it through `answer`, as a parent's tap would. */
+class FakeAlerts {
+  shown: AlertOptions[] = [];
+  otps = ['A101'];
+  answer: (options: AlertOptions) => Promise<Dismissal> = async (options) => {
+    if (options.inputs) {
+      const otp = this.otps.shift();
+      return otp === undefined ? { role: 'cancel' } : { role: 'validate', data: { values: { OTP: otp } } };
+    }
+    const [button] = options.buttons as ({ role?: string } | string)[];
+    return { role: typeof button === 'string' ? undefined : button.role };
+  };
+
+  async create(options: AlertOptions) {
+    return {
+      present: async () => void this.shown.push(options),
+      onDidDismiss: () => this.answer(options),
+    };
+  }
+}
+
+describe('LoginPage', () => {
+  let fixture: ComponentFixture<LoginPage>;
+  let page: LoginPage;
+  let log: string[];
+  let auth: FakeAuth;
+  let alerts: FakeAlerts;
+  let toasts: ToastRequest[];
+  let navigated: string[];
+  let backButton: { priority: number; handler: () => void; subscription: Subscription } | null;
+  let minimized: number;
+  let deviceFails: boolean;
+
+  async function createPage(): Promise<void> {
+    fixture = TestBed.createComponent(LoginPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  beforeEach(async () => {
+    localStorage.clear();
+    log = [];
+    auth = new FakeAuth(log);
+    alerts = new FakeAlerts();
+    toasts = [];
+    navigated = [];
+    backButton = null;
+    minimized = 0;
+    deviceFails = false;
+    TestBed.configureTestingModule({
+      imports: [LoginModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } }),
+        { provide: AuthService, useValue: auth },
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastService, useValue: { present: async (t: ToastRequest) => void toasts.push(t) } },
+        { provide: NavController, useValue: { navigateRoot: async (url: string) => navigated.push(url) } },
+        {
+          provide: LoadingService,
+          useValue: {
+            present: () => log.push('overlay on'),
+            dismissAll: async () => void log.push('overlay off'),
+          },
+        },
+        {
+          provide: DeviceService,
+          useValue: {
+            getInfo: async () => {
+              if (deviceFails) throw new Error('Device API not available');
+              return { manufacturer: 'Acme', model: 'Phone 5', osVersion: '14', platform: 'android' };
+            },
+            getId: async () => ({ identifier: 'dev-7' }),
+          },
+        },
+        {
+          provide: BackButtonService,
+          useValue: {
+            subscribeWithPriority: (priority: number, handler: () => void) => {
+              backButton = { priority, handler, subscription: new Subscription() };
+              return backButton.subscription;
+            },
+          },
+        },
+        { provide: MinimizeService, useValue: { minimize: async () => void minimized++ } },
+      ],
+    });
+    await createPage();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const field = () => el().querySelector('input.mobile-number') as HTMLInputElement;
+
+  async function type(text: string): Promise<void> {
+    field().value = text;
+    field().dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+  }
+
+  async function signIn(number = '9876543210'): Promise<void> {
+    await type(number);
+    await page.submitForm();
+  }
+
+  const keys = () => Object.keys(localStorage).sort();
+
+  describe('mobile-number field', () => {
+    it.each([
+      ['letters vanish', 'ab98c7654d3210', '9876543210', true],
+      ['an eleventh digit is cut off', '98765432101', '9876543210', true],
+      ['pasted blanks drop out', ' 98765 43210 ', '9876543210', true],
+      ['"." passes the filter but fails the pattern', '98765.4321', '98765.4321', false],
+      ['nine digits fail', '987654321', '987654321', false],
+      ['an empty field fails', '', '', false],
+    ])('%s', async (_name, typed, shown, valid) => {
+      // Refused at once, so a started attempt ends within the test.
+      auth.server.mobileinstallsnew = () => ({ status: false });
+      expect(filterMobileNumber(typed)).toBe(shown);
+      await type(typed);
+      expect(field().value).toBe(shown);
+
+      el().querySelector('form')!.dispatchEvent(new Event('submit'));
+      await fixture.whenStable();
+      expect(field().classList.contains('border-danger')).toBe(!valid);
+      expect(el().textContent?.includes('Enter valid mobile number')).toBe(!valid);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(auth.sent.map((r) => r.endpoint)).toEqual(valid ? ['mobileinstallsnew'] : []);
+    });
+
+    it('shows the warning only after a submit, and drops it once ten digits stand', async () => {
+      await type('98');
+      expect(field().classList.contains('border-danger')).toBe(false);
+      el().querySelector('form')!.dispatchEvent(new Event('submit'));
+      await fixture.whenStable();
+      expect(field().classList.contains('border-danger')).toBe(true);
+      await type('9876543210');
+      expect(field().classList.contains('border-danger')).toBe(false);
+      expect(el().textContent).not.toContain('Enter valid mobile number');
+    });
+
+    it('empties the placeholder on focus and puts the translation back on blur', async () => {
+      await vi.waitFor(() => expect(field().placeholder).toBe('Enter Registered Mobile Number'));
+      field().dispatchEvent(new Event('focus'));
+      await fixture.whenStable();
+      expect(field().placeholder).toBe('');
+      field().dispatchEvent(new Event('blur'));
+      await fixture.whenStable();
+      expect(field().placeholder).toBe('Enter Registered Mobile Number');
+    });
+  });
+
+  describe('sign-in sequence', () => {
+    it.each([
+      ['no push token stored', null],
+      ['a push token stored', 'tok-9'],
+    ])('signs in with %s: requests in order, photos one by one, then the finish', async (_name, token) => {
+      if (token) localStorage.setItem('fireBaseID', token);
+      const atMenuOn: string[][] = [];
+      TestBed.inject(DataService).currentMenustatus.subscribe((on) => on && atMenuOn.push(keys()));
+
+      await signIn();
+
+      expect(auth.sent).toEqual([
+        {
+          endpoint: 'mobileinstallsnew',
+          body: {
+            platform_type: 'Android',
+            manufacturer_name: 'Acme',
+            manufacturer_model: 'Phone 5',
+            os_version: '14',
+            deviceid: { identifier: 'dev-7' },
+            mobile_no: '9876543210',
+            app_version_code: '1',
+          },
+        },
+        { endpoint: 'mobileInstallerVerify', body: { id: 42, otp: 'A101' } },
+        { endpoint: 'updateFirebaseId', body: { firebase_id: token, mobile_no: '9876543210' } },
+        { endpoint: 'getMobStudentDetail', body: { id: 42, ver: '1' } },
+        { endpoint: 'getMobStudentPhoto', body: { adno: 'A101' } },
+        { endpoint: 'getMobStudentPhoto', body: { adno: 'A102' } },
+        { endpoint: 'getMobStudentPhoto', body: { adno: 'A103' } },
+      ]);
+      expect(Object.keys(auth.sent[0].body)).toEqual([
+        'platform_type',
+        'manufacturer_name',
+        'manufacturer_model',
+        'os_version',
+        'deviceid',
+        'mobile_no',
+        'app_version_code',
+      ]);
+      expect(auth.maxInFlight).toBe(1);
+      // The overlay covers only the first request.
+      expect(log.slice(0, 3)).toEqual(['overlay on', 'mobileinstallsnew', 'overlay off']);
+      expect(log.filter((entry) => entry.startsWith('overlay'))).toHaveLength(2);
+
+      const [prompt] = alerts.shown;
+      expect(prompt.header).toBe('Enter Admission Number\nName: Kavin');
+      expect(prompt.inputs).toEqual([{ name: 'OTP', type: 'password' }]);
+      expect((prompt.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Cancel', 'Enter']);
+      expect(alerts.shown).toHaveLength(1);
+
+      expect(localStorage.getItem('A101img')).toBe('data:image/png;base64,A101');
+      expect(localStorage.getItem('A102img')).toBe('');
+      expect(localStorage.getItem('A103img')).toBe('data:image/png;base64,A103');
+      expect(JSON.parse(localStorage.getItem('studentDetail')!)).toEqual(PUPILS);
+      expect(JSON.parse(localStorage.getItem('flashmsg')!)).toEqual({ Discription: '', event_image: '' });
+      expect(localStorage.getItem('mobileid')).toBe('42');
+      expect(localStorage.getItem('otp')).toBe('Kavin');
+      expect(localStorage.getItem('first')).toBe('2');
+      // The pupil list is stored before the menu turns on, "flashmsg" only after.
+      expect(atMenuOn).toEqual([keys().filter((key) => key !== 'flashmsg')]);
+      expect(navigated).toEqual(['']);
+    });
+
+    it('retries a refused admission number with the same registration', async () => {
+      alerts.otps = ['', 'A101'];
+      await signIn();
+
+      expect(auth.sent.filter((r) => r.endpoint === 'mobileinstallsnew')).toHaveLength(1);
+      expect(auth.sent.filter((r) => r.endpoint === 'mobileInstallerVerify').map((r) => r.body)).toEqual([
+        { id: 42, otp: '' },
+        { id: 42, otp: 'A101' },
+      ]);
+      expect(alerts.shown.map((a) => a.header)).toEqual([
+        'Enter Admission Number\nName: Kavin',
+        'Invalid admission number',
+        'Enter Admission Number\nName: Kavin',
+      ]);
+      expect(alerts.shown[1].buttons).toEqual([{ text: 'Retry!', role: 'retry' }]);
+      expect(navigated).toEqual(['']);
+    });
+
+    const BASE_KEYS = ['first', 'mobileid', 'otp'];
+    it.each<[string, Partial<ReturnType<typeof happyServer>>, string, (string | undefined)[][], string[]]>([
+      [
+        'registration refused',
+        { mobileinstallsnew: () => ({ status: false, message: 'x' }) },
+        'mobileinstallsnew',
+        [],
+        ['first'],
+      ],
+      [
+        'registration status 2',
+        { mobileinstallsnew: () => ({ status: 2, data: { id: 1, sname: 'n' } }) },
+        'mobileinstallsnew',
+        [],
+        ['first'],
+      ],
+      ['registration fails', { mobileinstallsnew: () => 'fail' }, 'mobileinstallsnew', [], ['first']],
+      ['verify fails', { mobileInstallerVerify: () => 'fail' }, 'mobileInstallerVerify', [], BASE_KEYS],
+      [
+        'token refused with data',
+        { updateFirebaseId: () => ({ status: false, data: 'Token not saved' }) },
+        'updateFirebaseId',
+        [['Token not saved', 'FIRE BASE ALERT']],
+        BASE_KEYS,
+      ],
+      [
+        'token refused without data',
+        { updateFirebaseId: () => ({ status: 0 }) },
+        'updateFirebaseId',
+        [['ALERT', 'FIRE BASE ALERT']],
+        BASE_KEYS,
+      ],
+      [
+        'pupils refused',
+        { getMobStudentDetail: () => ({ status: 0, message: 'm' }) },
+        'getMobStudentDetail',
+        [],
+        BASE_KEYS,
+      ],
+      [
+        'an empty pupil list',
+        { getMobStudentDetail: () => ({ status: 1, data: [] }) },
+        'getMobStudentDetail',
+        [[undefined, 'No Records Found']],
+        BASE_KEYS,
+      ],
+      [
+        'no pupil list',
+        { getMobStudentDetail: () => ({ status: 1 }) },
+        'getMobStudentDetail',
+        [[undefined, 'No Records Found']],
+        BASE_KEYS,
+      ],
+      [
+        "the second pupil's photo refused",
+        {
+          getMobStudentPhoto: (body) =>
+            body['adno'] === 'A102'
+              ? { status: false, message: 'No photo' }
+              : { status: true, data: 'data:image/png;base64,x' },
+        },
+        'getMobStudentPhoto',
+        [],
+        ['A101img', ...BASE_KEYS],
+      ],
+    ])('%s ends the attempt there', async (_name, override, last, endAlerts, stored) => {
+      Object.assign(auth.server, override);
+      await signIn();
+
+      expect(auth.sent.at(-1)!.endpoint).toBe(last);
+      expect(alerts.shown.filter((a) => !a.inputs).map((a) => [a.header, a.message])).toEqual(endAlerts);
+      expect(keys()).toEqual(stored.sort());
+      expect(log.filter((entry) => entry.startsWith('overlay'))).toEqual(['overlay on', 'overlay off']);
+      expect(navigated).toEqual([]);
+      expect(toasts).toEqual([]);
+    });
+
+    it('cancelling the prompt ends the attempt, and the button starts again with registration', async () => {
+      alerts.otps = [];
+      await signIn();
+      expect(auth.sent.map((r) => r.endpoint)).toEqual(['mobileinstallsnew']);
+
+      alerts.otps = ['A101'];
+      await page.submitForm();
+      expect(auth.sent.map((r) => r.endpoint).slice(0, 3)).toEqual([
+        'mobileinstallsnew',
+        'mobileinstallsnew',
+        'mobileInstallerVerify',
+      ]);
+      expect(navigated).toEqual(['']);
+    });
+
+    it('ignores a second submit while an attempt runs', async () => {
+      const cancels: (() => void)[] = [];
+      alerts.answer = () => new Promise((resolve) => cancels.push(() => resolve({ role: 'cancel' })));
+      await type('9876543210');
+      const first = page.submitForm();
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+
+      const second = page.submitForm();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(auth.sent).toHaveLength(1);
+      cancels.forEach((cancel) => cancel());
+      await Promise.all([first, second]);
+    });
+
+    it('stops the overlay and tells the parent when the device cannot be read', async () => {
+      deviceFails = true;
+      await signIn();
+
+      expect(auth.sent).toEqual([]);
+      expect(log).toEqual(['overlay on', 'overlay off']);
+      expect(toasts).toEqual([
+        {
+          message: 'Contact Support Team!!',
+          color: 'danger',
+          position: 'middle',
+          duration: 2000,
+          cssClass: 'custom-toast',
+        },
+      ]);
+    });
+
+    it('builds the prompt from the Tamil table when Tamil is stored', async () => {
+      localStorage.setItem('laun', 'tn');
+      fixture.destroy();
+      await createPage();
+      await signIn();
+
+      const [prompt] = alerts.shown;
+      expect(prompt.header).toBe('சேர்க்கை எண்ணை உள்ளிடவும்\nபெயர்: Kavin');
+      expect((prompt.buttons as { text: string }[]).map((b) => b.text)).toEqual(['சரி', 'சரிபார்க்கவும்']);
+    });
+  });
+
+  describe('back button', () => {
+    it('is taken at 9999 on creation, minimises only on the sign-in page, and is given up on leave', () => {
+      expect(backButton!.priority).toBe(9999);
+      backButton!.handler();
+      expect(minimized).toBe(0);
+
+      localStorage.setItem('page', 'login');
+      backButton!.handler();
+      expect(minimized).toBe(1);
+
+      page.ionViewWillLeave();
+      expect(backButton!.subscription.closed).toBe(true);
+    });
+  });
+});
