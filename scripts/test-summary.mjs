@@ -5,8 +5,10 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 
-if (existsSync('test-results/unit.json')) {
-  const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+// Vitest's JSON reports: the app's unit tests and the demo server's.
+for (const file of ['test-results/unit.json', 'test-results/server.json']) {
+  if (!existsSync(file)) continue;
+  const unit = JSON.parse(readFileSync(file, 'utf8'));
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unit.success === false && !unit.numFailedTests ? 1 : 0);
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);

@@ -1,0 +1,353 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, expectPath, seedStore } from './support/app';
+import { DEMO_PUPILS, EXAM_SCHEDULE, TWIN_CLASS_ID, newDemoSession, type DemoSession } from './support/demo';
+
+const [HARINI, HARIHARAN, KAVIN] = DEMO_PUPILS.map((p) => p.NAME);
+const ROW = { day: '20', month: 'Jan', time: '10:00 AM', portion: '' };
+
+async function openSchedule(page: Page, pupils: readonly object[] = DEMO_PUPILS): Promise<void> {
+  await seedStore(page, { studentDetail: JSON.stringify(pupils) });
+  await page.goto('/exam-schedule');
+  await expect(page.locator('app-exam-schedule')).toBeVisible();
+}
+
+const table = (page: Page) => page.locator('app-exam-schedule ion-card.schedule');
+const rows = (page: Page) => table(page).locator('tbody tr');
+const noRecords = (page: Page) => page.locator('app-exam-schedule app-no-records');
+const pupilButton = (page: Page, name: string) =>
+  page.locator('app-segment ion-segment-button', { hasText: name });
+const overlay = (page: Page) => page.locator('.ngx-overlay.loading-foreground');
+const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
+
+async function requestsSent(demo: DemoSession): Promise<unknown[]> {
+  return demo.bodies('getExamSchedule');
+}
+
+test.describe('exam schedule', () => {
+  let demo: DemoSession;
+  let errors: Error[];
+
+  test.beforeEach(async ({ context, page, baseURL }) => {
+    demo = await newDemoSession(context, baseURL!);
+    errors = collectPageErrors(page);
+  });
+  test.afterEach(() => expect(errors).toEqual([]));
+
+  test('shows the first pupil’s schedule on entry, links kept and line breaks shown', async ({ page }) => {
+    await openSchedule(page);
+    await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
+    expect(await requestsSent(demo)).toEqual([{ CLASS_ID: TWIN_CLASS_ID }]);
+    await expect(pupilButton(page, HARINI)).toHaveClass(/segment-button-checked/);
+    await expect(table(page).locator('thead')).toHaveText(/Date\s*Description/);
+
+    const english = rows(page).filter({ hasText: 'English' });
+    await expect(english.locator('.badge .day')).toHaveText('09');
+    await expect(english.locator('.badge .month')).toHaveText('Dec');
+    await expect(english.locator('.time')).toHaveText('09:30 AM - 12:30 PM');
+    const portion = english.locator('td.portion');
+    // A bare address gets a scheme; of a mail address only the part behind "@" is linked.
+    await expect(portion.locator('a')).toHaveCount(2);
+    await expect(portion.locator('a').first()).toHaveAttribute(
+      'href',
+      'http://tarnwickmatric.in/portions/english-viii',
+    );
+    await expect(portion.locator('a').first()).toHaveAttribute('target', '_blank');
+    await expect(portion).toContainText('Doubts: exams@tarnwickmatric.in');
+    await expect(portion.locator('a').last()).toHaveText('tarnwickmatric.in');
+    const lines = await portion.evaluate((el) => (el as HTMLElement).innerText.split('\n').length);
+    expect(lines).toBe(3);
+  });
+
+  test('tapping a pupil, the chosen one again included, empties the table and fetches that pupil', async ({
+    page,
+  }) => {
+    await openSchedule(page);
+    await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
+    await demo.control({ faults: { getExamSchedule: { mode: 'delay', delayMs: 800 } } });
+
+    for (const name of [HARIHARAN, HARIHARAN]) {
+      await pupilButton(page, name).click();
+      await expect(table(page)).toHaveCount(0);
+      await expect(noRecords(page)).toHaveCount(0);
+      await expect(overlay(page)).toBeVisible();
+      await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
+      await expect(overlay(page)).toHaveCount(0);
+    }
+    await expect(pupilButton(page, HARIHARAN)).toHaveClass(/segment-button-checked/);
+    expect(await requestsSent(demo)).toHaveLength(3);
+  });
+
+  test('a pupil without a class id shows "No Records Found" at once and sends nothing', async ({ page }) => {
+    await openSchedule(page);
+    await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
+    await pupilButton(page, KAVIN).click();
+    await expect(noRecords(page)).toHaveText('No Records Found');
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await requestsSent(demo)).toHaveLength(1);
+  });
+
+  test('a false reply shows the server’s toast and the no-records card', async ({ page }) => {
+    await demo.control({
+      faults: { getExamSchedule: { mode: 'false', message: 'Schedule not published yet' } },
+    });
+    await openSchedule(page);
+    await expect(toast(page, 'Schedule not published yet')).toBeVisible();
+    await expect(noRecords(page)).toHaveText('No Records Found');
+    await expect(table(page)).toHaveCount(0);
+  });
+
+  test('a failed request shows the fixed toast and neither card', async ({ page }) => {
+    await demo.control({ faults: { getExamSchedule: { mode: 'http', httpStatus: 500 } } });
+    await openSchedule(page);
+    await expect(toast(page, 'Contact Support Team!!')).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.locator('app-segment ion-segment-button')).toHaveCount(DEMO_PUPILS.length);
+    await expect(table(page)).toHaveCount(0);
+    await expect(noRecords(page)).toHaveCount(0);
+  });
+
+  test('the grid button opens the dashboard as the new root', async ({ page }) => {
+    await openSchedule(page);
+    await expect(page.locator('app-exam-schedule ion-title').first()).toHaveText('Exam Schedule');
+    await page.locator('app-grid-button ion-button').click();
+    await expectPath(page, '/dashboard');
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    // A new root leaves nothing of the old stack behind.
+    await expect(page.locator('app-exam-schedule')).toHaveCount(0);
+  });
+
+  for (const [later, shows] of [
+    [HARIHARAN, 'Fast'],
+    [KAVIN, null],
+  ] as const) {
+    test(`a slow reply for the first pupil after choosing ${later} does not replace what is shown`, async ({
+      page,
+    }) => {
+      await demo.control({
+        faults: {
+          getExamSchedule: [
+            {
+              mode: 'json',
+              delayMs: 2000,
+              times: 1,
+              body: { status: true, data: [{ ...ROW, subject: 'Slow' }] },
+            },
+            { mode: 'json', times: 1, body: { status: true, data: [{ ...ROW, subject: 'Fast' }] } },
+          ],
+        },
+      });
+      const slowReply = page.waitForResponse(/getExamSchedule/);
+      await openSchedule(page);
+      await expect(overlay(page)).toBeVisible();
+      // The overlay lies over the row; the tap goes to the button itself.
+      await pupilButton(page, later).locator('ion-label').dispatchEvent('click');
+      if (shows) await expect(rows(page)).toHaveText([new RegExp(shows)]);
+      else await expect(noRecords(page)).toBeVisible();
+      // The earlier request is still outstanding, so the overlay stays.
+      await expect(overlay(page)).toBeVisible();
+
+      await slowReply;
+      await expect(overlay(page)).toHaveCount(0);
+      if (shows) await expect(rows(page)).toHaveText([new RegExp(shows)]);
+      else await expect(noRecords(page)).toBeVisible();
+      await expect(page.getByText('Slow')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('exam schedule on iOS', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+
+  test('shows the collapsing large title with the menu button and no grid button', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await newDemoSession(context, baseURL!);
+    const errors = collectPageErrors(page);
+    await openSchedule(page);
+    await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
+    const large = page.locator('app-exam-schedule ion-content ion-header[collapse="condense"]');
+    await expect(large.locator('ion-title[size="large"]')).toHaveText('Exam Schedule');
+    await expect(large.locator('ion-menu-button')).toBeVisible();
+    await expect(page.locator('app-exam-schedule app-page-header ion-header')).toHaveCount(0);
+    await expect(page.locator('app-grid-button ion-button')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('zoom and pan', () => {
+  const many = Array.from({ length: 30 }, (_, i) => ({ ...ROW, subject: `Subject ${i + 1}` }));
+  test.use({ hasTouch: true });
+
+  test('at rest the content scrolls as usual; ctrl with the wheel enlarges it', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const demo = await newDemoSession(context, baseURL!);
+    await demo.control({ faults: { getExamSchedule: { mode: 'json', body: { status: true, data: many } } } });
+    await openSchedule(page);
+    await expect(rows(page)).toHaveCount(many.length);
+    const stage = page.locator('app-zoom-pan > .stage');
+    await expect(stage).toHaveCSS('transform', 'none');
+    await expect(stage).toHaveCSS('touch-action', 'pan-x pan-y');
+
+    // A one-finger swipe up scrolls the content, once the fading overlay no longer takes touches.
+    await expect(
+      page.locator('.ngx-overlay.loading-foreground, .ngx-overlay.foreground-closing'),
+    ).toHaveCount(0);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
+    await touch('touchStart', 700);
+    for (let y = 680; y >= 300; y -= 20) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+    const scrollTop = () =>
+      page
+        .locator('app-exam-schedule ion-content')
+        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+
+    await page.mouse.move(200, 400);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -300);
+    await page.keyboard.up('Control');
+    await expect(stage).not.toHaveCSS('transform', 'none');
+    await expect(stage).toHaveCSS('touch-action', 'none');
+  });
+});
+
+test.describe('server markup in a portion', () => {
+  // Vectors from the public XSS filter evasion cheat sheets; each would call alert() or
+  // navigate if it ever ran.
+  const VECTORS = [
+    '<script>alert(1)</script>',
+    '<SCRIPT SRC=http://xss.example/xss.js></SCRIPT>',
+    '<<SCRIPT>alert("XSS");//\\<</SCRIPT>',
+    '<IMG """><SCRIPT>alert("XSS")</SCRIPT>"\\>',
+    '<IMG SRC="javascript:alert(\'XSS\');">',
+    "<IMG SRC=JaVaScRiPt:alert('XSS')>",
+    '<IMG SRC=`javascript:alert("XSS")`>',
+    '<IMG SRC=# onmouseover="alert(\'xxs\')">',
+    '<IMG SRC=/ onerror="alert(String.fromCharCode(88,83,83))"></img>',
+    '<img src=x onerror="&#0000106&#0000097&#0000118&#0000097&#0000115&#0000099&#0000114&#0000105&#0000112&#0000116&#0000058&#0000097&#0000108&#0000101&#0000114&#0000116&#0000040&#0000039&#0000088&#0000083&#0000083&#0000039&#0000041">',
+    '<IMG SRC=&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;&#97;&#108;&#101;&#114;&#116;&#40;&#39;&#88;&#83;&#83;&#39;&#41;>',
+    '<IMG SRC=&#x6A&#x61&#x76&#x61&#x73&#x63&#x72&#x69&#x70&#x74&#x3A&#x61&#x6C&#x65&#x72&#x74&#x28&#x27&#x58&#x53&#x53&#x27&#x29>',
+    '<IMG SRC="jav\tascript:alert(\'XSS\');">',
+    '<IMG SRC="jav&#x0A;ascript:alert(\'XSS\');">',
+    '<a onmouseover="alert(document.cookie)">hover link</a>',
+    '<a href="javascript:alert(1)">js link</a>',
+    '<a href="&#14;  javascript:alert(1)">encoded js link</a>',
+    '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">data link</a>',
+    '<svg/onload=alert(1)>',
+    '<svg><script>alert(1)</script></svg>',
+    '<svg><a xlink:href="javascript:alert(1)"><text x="20" y="20">svg link</text></a></svg>',
+    '<iframe src="javascript:alert(1)"></iframe>',
+    '<iframe srcdoc="<script>parent.alert(1)</script>"></iframe>',
+    '<object data="javascript:alert(1)"></object>',
+    '<embed src="data:text/html,<script>alert(1)</script>">',
+    '<BODY ONLOAD=alert(1)>',
+    '<details open ontoggle=alert(1)>x</details>',
+    '<input autofocus onfocus=alert(1)>',
+    '<video><source onerror="alert(1)"></video>',
+    '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
+    '<div style="background:url(javascript:alert(1))">styled</div>',
+    '<style>@import "javascript:alert(1)";</style>',
+    '<META HTTP-EQUIV="refresh" CONTENT="0;url=javascript:alert(1);">',
+    '<meta http-equiv="refresh" content="0;url=http://evil.example/">',
+    '<form action="javascript:alert(1)"><button>send</button></form>',
+    '<base href="javascript:alert(1)//">',
+    'www.example.com/"><svg onload=alert(1)>',
+    'http://example.com/<img src=x onerror=alert(1)>',
+  ];
+  const PORTION = `Read the syllabus at www.example.com/syllabus\n${VECTORS.join('\n')}`;
+
+  test('runs no code, and the link of a bare web address opens outside the app', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const demo = await newDemoSession(context, baseURL!);
+    await demo.control({
+      faults: {
+        getExamSchedule: {
+          mode: 'json',
+          body: { status: true, data: [{ ...ROW, subject: 'XSS', portion: PORTION }] },
+        },
+      },
+    });
+    const errors = collectPageErrors(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    // Nothing leaves the machine: answer outside hosts here, and count what they were asked.
+    const outside: string[] = [];
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' });
+    });
+
+    await openSchedule(page);
+    const portion = rows(page).first().locator('td.portion');
+    await expect(portion).toContainText('Read the syllabus');
+    const navigations: string[] = [];
+    page.on('framenavigated', (frame) => navigations.push(frame.url()));
+
+    // Give handlers every chance: hover and focus what is left, wait for timers and loads.
+    await portion.hover();
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(1500);
+
+    const found = await portion.evaluate((cell) => ({
+      scripts: cell.querySelectorAll(
+        'script, iframe, object, embed, svg, math, meta, base, form, style, input',
+      ).length,
+      handlers: Array.from(cell.querySelectorAll('*')).flatMap((el) =>
+        Array.from(el.attributes)
+          .filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value))
+          .map((a) => `${el.tagName} ${a.name}=${a.value}`),
+      ),
+      links: Array.from(cell.querySelectorAll('a'), (a) => ({
+        href: a.getAttribute('href'),
+        target: a.target,
+      })),
+    }));
+    expect(found.scripts).toBe(0);
+    expect(found.handlers).toEqual([]);
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(navigations).toEqual([]);
+    await expectPath(page, '/exam-schedule');
+    for (const link of found.links.filter((l) => l.href?.startsWith('http')))
+      expect(link.target).toBe('_blank');
+
+    const popup = page.waitForEvent('popup');
+    await portion.locator('a', { hasText: 'www.example.com/syllabus' }).click();
+    const opened = await popup;
+    await expect(opened).toHaveURL('http://www.example.com/syllabus');
+    await opened.close();
+    await expectPath(page, '/exam-schedule');
+    expect(outside).toEqual(['http://www.example.com/syllabus']);
+
+    // The sanitiser keeps data: links and defuses javascript: ones; following them runs nothing.
+    const others = portion.locator('a:not([href^="http"])');
+    for (let i = 0; i < (await others.count()); i++) await others.nth(i).click();
+    await page.waitForTimeout(500);
+    expect(dialogs).toEqual([]);
+    expect(navigations).toEqual([]);
+    expect(context.pages()).toEqual([page]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,92 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import type { ApiResponse, StudentDetail } from '../../core/api-response';
+import { AuthService } from '../../core/auth.service';
+import { LanguageService } from '../../core/language.service';
+import { StorageService } from '../../core/storage.service';
+import { DashboardOnBack, PupilRequests, firstPupil } from '../../shared/per-pupil';
+
+/** One exam of the `getExamSchedule` reply, shown as the server sends it. */
+export interface ExamRow {
+  day: string | number;
+  month: string;
+  subject: string;
+  time: string;
+  /** May hold web addresses and line breaks. */
+  portion?: string | null;
+}
+
+@Component({
+  selector: 'app-exam-schedule',
+  templateUrl: './exam-schedule.page.html',
+  styleUrl: './exam-schedule.page.scss',
+  providers: [PupilRequests, DashboardOnBack],
+  standalone: false,
+})
+export class ExamSchedulePage implements OnInit {
+  private readonly authservice = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly translate = inject(LanguageService);
+  private readonly requests = inject(PupilRequests);
+  private readonly back = inject(DashboardOnBack);
+
+  protected readonly getStudentDetails: StudentDetail | undefined = firstPupil(this.storage);
+  protected readonly schedule = signal<ExamRow[]>([]);
+  protected readonly show = signal(false);
+  protected readonly ios = signal(false);
+
+  /** Each portion made into markup once per reply; Angular sanitises it when it is shown. */
+  protected readonly rows = computed(() =>
+    this.schedule().map((row) => ({
+      row,
+      portion: this.authservice.urlify(typeof row.portion === 'string' ? row.portion : ''),
+    })),
+  );
+
+  constructor() {
+    this.selected(this.getStudentDetails);
+    this.back.take();
+  }
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  ionViewWillEnter(): void {
+    this.back.take();
+  }
+
+  ionViewWillLeave(): void {
+    this.back.release();
+  }
+
+  selected(pupil: StudentDetail | undefined): void {
+    this.getExamSchedule(pupil?.CLASS_ID);
+  }
+
+  getExamSchedule(classId: StudentDetail['CLASS_ID'] | undefined): void {
+    this.show.set(false);
+    this.schedule.set([]);
+    if (!classId) {
+      this.requests.forget();
+      this.show.set(true);
+      return;
+    }
+    this.requests.send(
+      this.authservice.post<ApiResponse<unknown>>('getExamSchedule', { CLASS_ID: classId }),
+      {
+        reply: (reply) => this.onSchedule(reply),
+      },
+    );
+  }
+
+  private initialise(): void {
+    this.ios.set(this.authservice.isiso());
+    this.translate.set();
+  }
+
+  private onSchedule(reply: ApiResponse<unknown>): void {
+    // A true reply whose data is no list has nothing to show.
+    if (reply.status && Array.isArray(reply.data)) this.schedule.set(reply.data as ExamRow[]);
+    this.show.set(true);
+  }
+}

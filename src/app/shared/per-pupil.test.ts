@@ -1,0 +1,156 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/standalone';
+import { Subject, Subscription } from 'rxjs';
+import { LoadingService } from '../core/loading.service';
+import { BackButtonService } from '../core/phone/back-button.service';
+import { StorageService } from '../core/storage.service';
+import {
+  DASHBOARD_BACK_PRIORITY,
+  DashboardOnBack,
+  PupilRequests,
+  firstPupil,
+  storedPupils,
+} from './per-pupil';
+
+class FakeLoading {
+  shown = false;
+  presents = 0;
+  present(): void {
+    this.shown = true;
+    this.presents++;
+  }
+  async dismissAll(): Promise<void> {
+    this.shown = false;
+  }
+}
+
+class FakeBackButton {
+  readonly handlers: { priority: number; handler: () => unknown; subscription: Subscription }[] = [];
+  subscribeWithPriority(priority: number, handler: () => unknown): Subscription {
+    const subscription = new Subscription();
+    this.handlers.push({ priority, handler, subscription });
+    return subscription;
+  }
+  held(): number {
+    return this.handlers.filter((h) => !h.subscription.closed).length;
+  }
+}
+
+function setup() {
+  const loading = new FakeLoading();
+  const backButton = new FakeBackButton();
+  const nav = { navigateRoot: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      PupilRequests,
+      DashboardOnBack,
+      { provide: LoadingService, useValue: loading },
+      { provide: BackButtonService, useValue: backButton },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  return { loading, backButton, nav };
+}
+
+describe('stored pupils', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each([
+    ['a list', '[{"NAME":"A"},{"NAME":"B"}]', [{ NAME: 'A' }, { NAME: 'B' }]],
+    ['an empty list', '[]', []],
+    ['an object', '{"NAME":"A"}', []],
+    ['nothing', null, []],
+  ])('reads %s', (_name, stored, expected) => {
+    if (stored !== null) localStorage.setItem('studentDetail', stored);
+    const storage = TestBed.inject(StorageService);
+    expect(storedPupils(storage)).toEqual(expected);
+    expect(firstPupil(storage)).toEqual(expected[0]);
+  });
+});
+
+describe('PupilRequests', () => {
+  it('shows only the reply to the latest choice and keeps the overlay until every request is answered', () => {
+    const { loading } = setup();
+    const requests = TestBed.inject(PupilRequests);
+    const first = new Subject<string>();
+    const second = new Subject<string>();
+    const shown: string[] = [];
+
+    requests.send(first, { reply: (r) => shown.push(r) });
+    requests.send(second, { reply: (r) => shown.push(r) });
+    expect(loading.shown).toBe(true);
+
+    second.next('second');
+    expect(shown).toEqual(['second']);
+    expect(loading.shown).toBe(true);
+
+    first.next('first');
+    expect(shown).toEqual(['second']);
+    expect(loading.shown).toBe(false);
+  });
+
+  it('drops a late reply and a late failure once a choice has sent nothing', () => {
+    const { loading } = setup();
+    const requests = TestBed.inject(PupilRequests);
+    const ok = new Subject<string>();
+    const failing = new Subject<string>();
+    const reply = vi.fn();
+    const failure = vi.fn();
+
+    requests.send(ok, { reply, failure });
+    requests.send(failing, { reply, failure });
+    requests.forget();
+    ok.next('late');
+    failing.error(new Error('late'));
+
+    expect(reply).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
+    expect(loading.shown).toBe(false);
+  });
+
+  it('hands the latest failure on while an earlier request keeps the overlay up', () => {
+    const { loading } = setup();
+    const requests = TestBed.inject(PupilRequests);
+    const other = new Subject<string>();
+    const latest = new Subject<string>();
+    const failure = vi.fn();
+    const reply = vi.fn();
+
+    requests.send(other, { reply });
+    requests.send(latest, { reply, failure });
+    latest.error(new Error('down'));
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(loading.shown).toBe(true);
+
+    other.next('stale');
+    expect(loading.shown).toBe(false);
+    expect(reply).not.toHaveBeenCalled();
+  });
+});
+
+describe('DashboardOnBack', () => {
+  it('holds one handler at a time, gives it up on leave and when destroyed', () => {
+    const { backButton } = setup();
+    const back = TestBed.inject(DashboardOnBack);
+
+    back.take();
+    back.take();
+    expect(backButton.held()).toBe(1);
+    expect(backButton.handlers[0].priority).toBe(DASHBOARD_BACK_PRIORITY);
+
+    back.release();
+    expect(backButton.held()).toBe(0);
+
+    back.take();
+    expect(backButton.held()).toBe(1);
+    back.ngOnDestroy();
+    expect(backButton.held()).toBe(0);
+  });
+
+  it('opens the dashboard as the new root on a press', () => {
+    const { backButton, nav } = setup();
+    TestBed.inject(DashboardOnBack).take();
+    backButton.handlers[0].handler();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/dashboard');
+  });
+});

@@ -1,0 +1,105 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
+import type { Observable, Subscription } from 'rxjs';
+import type { StudentDetail } from '../core/api-response';
+import { LoadingService } from '../core/loading.service';
+import { BackButtonService } from '../core/phone/back-button.service';
+import { StorageService } from '../core/storage.service';
+
+/*
+ * What every per-pupil screen shares (the exam schedule shows the whole pattern). A screen
+ * lists both services in its own `providers`, so each screen instance has its own:
+ *
+ *   created:           this.selected(firstPupil(this.storage)); this.back.take();
+ *   about to be entered: this.back.take();     about to be left: this.back.release();
+ *   a pupil chosen:    clear what is shown; with nothing to ask, this.requests.forget();
+ *                      else this.requests.send(this.authservice.post(...), { reply, failure });
+ */
+
+/** The pupil list stored at sign-in; anything but a list reads as none. */
+export function storedPupils(storage: StorageService): StudentDetail[] {
+  const list = storage.getjson<unknown>('studentDetail');
+  return Array.isArray(list) ? (list as StudentDetail[]) : [];
+}
+
+/** The pupil a per-pupil screen starts with; undefined when none is stored. */
+export function firstPupil(storage: StorageService): StudentDetail | undefined {
+  return storedPupils(storage)[0];
+}
+
+export interface PupilReplyHandlers<T> {
+  reply: (reply: T) => void;
+  failure?: () => void;
+}
+
+/**
+ * Sends a screen's requests under the loading overlay. Only the reply to the latest choice
+ * reaches the screen, so a slow reply for an earlier pupil never replaces what is shown; the
+ * overlay stays up until no request of this screen is outstanding.
+ */
+@Injectable()
+export class PupilRequests {
+  private readonly loading = inject(LoadingService);
+  private latest = 0;
+  private outstanding = 0;
+
+  send<T>(request: Observable<T>, handlers: PupilReplyHandlers<T>): void {
+    const ticket = ++this.latest;
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      if (--this.outstanding === 0) void this.loading.dismissAll();
+      return ticket === this.latest;
+    };
+    this.outstanding++;
+    this.loading.present();
+    request.subscribe({
+      next: (reply) => {
+        if (settle()) handlers.reply(reply);
+      },
+      error: () => {
+        if (settle()) handlers.failure?.();
+      },
+    });
+  }
+
+  /** A choice that sends nothing still outdates the replies that are on their way. */
+  forget(): void {
+    this.latest++;
+  }
+}
+
+/**
+ * Takes the back button while a screen is shown; a press goes to the dashboard as the new
+ * root. Priority 1 lies above the page stack's own step back (0) and below an open side
+ * menu (99) or dialog (100), so those close first and a press never does both.
+ */
+export const DASHBOARD_BACK_PRIORITY = 1;
+
+@Injectable()
+export class DashboardOnBack implements OnDestroy {
+  private readonly backButton = inject(BackButtonService);
+  private readonly nav = inject(NavController);
+  private subscription?: Subscription;
+
+  /** Taking it again while held changes nothing, so presses never pile up. */
+  take(): void {
+    this.subscription ??= this.backButton.subscribeWithPriority(DASHBOARD_BACK_PRIORITY, () =>
+      this.goDashboard(),
+    );
+  }
+
+  release(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.release();
+  }
+
+  private goDashboard(): void {
+    void this.nav.navigateRoot('/dashboard');
+  }
+}

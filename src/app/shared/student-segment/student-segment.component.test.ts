@@ -1,0 +1,84 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import type { StudentDetail } from '../../core/api-response';
+import { StudentSegmentModule } from './student-segment.module';
+
+@Component({
+  template: '<app-segment (item)="chosen.push($event)" />',
+  imports: [StudentSegmentModule],
+})
+class HostComponent {
+  readonly chosen: StudentDetail[] = [];
+}
+
+function store(names: string[]): void {
+  localStorage.setItem('studentDetail', JSON.stringify(names.map((NAME, i) => ({ ADNO: String(i), NAME }))));
+}
+
+async function render() {
+  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+  const fixture = TestBed.createComponent(HostComponent);
+  await fixture.whenStable();
+  const el: HTMLElement = fixture.nativeElement;
+  const buttons = () => Array.from(el.querySelectorAll('ion-segment-button'));
+  const segmentValue = () => (el.querySelector('ion-segment') as HTMLIonSegmentElement).value;
+  const tap = async (index: number) => {
+    const label = buttons()[index].querySelector('ion-label')!;
+    label.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await fixture.whenStable();
+  };
+  return { chosen: fixture.componentInstance.chosen, buttons, segmentValue, tap };
+}
+
+describe('StudentSegmentComponent', () => {
+  const scrolled: { target: Element; options: unknown }[] = [];
+
+  beforeAll(() => {
+    // jsdom lays nothing out: record the scrolls instead.
+    Element.prototype.scrollTo ??= () => undefined;
+    Element.prototype.scrollIntoView = function (this: Element, options?: unknown) {
+      scrolled.push({ target: this, options });
+    };
+  });
+  afterEach(() => {
+    localStorage.clear();
+    scrolled.length = 0;
+  });
+
+  it('lists the stored pupils by name, the first selected, and publishes nothing by itself', async () => {
+    store(['Asha', 'Bala', 'Chitra']);
+    const { chosen, buttons, segmentValue } = await render();
+    expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Asha', 'Bala', 'Chitra']);
+    expect(segmentValue()).toBe(0);
+    expect(chosen).toEqual([]);
+  });
+
+  it('publishes the stored record on every tap, the chosen pupil again included, and centres the tapped label', async () => {
+    store(['Asha', 'Bala']);
+    const { chosen, segmentValue, tap } = await render();
+    await tap(1);
+    await tap(1);
+    await tap(0);
+    expect(chosen.map((p) => p.NAME)).toEqual(['Bala', 'Bala', 'Asha']);
+    expect(chosen[0]).toEqual({ ADNO: '1', NAME: 'Bala' });
+    expect(segmentValue()).toBe(0);
+    expect(scrolled).toHaveLength(3);
+    expect(scrolled[0].target.tagName).toBe('ION-LABEL');
+    expect(scrolled[0].options).toEqual({ behavior: 'smooth', inline: 'center' });
+  });
+
+  it('keeps the list it read when it was created', async () => {
+    store(['Asha']);
+    const { chosen, buttons, tap } = await render();
+    store(['Zeno', 'Yara']);
+    await tap(0);
+    expect(buttons()).toHaveLength(1);
+    expect(chosen.map((p) => p.NAME)).toEqual(['Asha']);
+  });
+
+  it('shows no button when no pupil is stored', async () => {
+    const { buttons } = await render();
+    expect(buttons()).toHaveLength(0);
+  });
+});

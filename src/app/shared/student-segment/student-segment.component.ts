@@ -1,0 +1,34 @@
+import { Component, computed, inject, output, signal } from '@angular/core';
+import type { StudentDetail } from '../../core/api-response';
+import { StorageService } from '../../core/storage.service';
+import { storedPupils } from '../per-pupil';
+
+/**
+ * The row of stored pupils at the top of a per-pupil screen. It starts on the first pupil,
+ * as the screen does, and publishes every tap, a tap on the chosen pupil included.
+ */
+@Component({
+  selector: 'app-segment',
+  templateUrl: './student-segment.component.html',
+  styleUrl: './student-segment.component.scss',
+  standalone: false,
+})
+export class StudentSegmentComponent {
+  private readonly storage = inject(StorageService);
+
+  /** Read once: a selector keeps the list it was created with. */
+  protected readonly getStudentDetails: StudentDetail[] = storedPupils(this.storage);
+  protected readonly segment = signal<StudentDetail | undefined>(this.getStudentDetails[0]);
+  /** Buttons are keyed by position, as two pupils may share a name or number. */
+  protected readonly selectedIndex = computed(() =>
+    this.getStudentDetails.findIndex((pupil) => pupil === this.segment()),
+  );
+
+  readonly item = output<StudentDetail>();
+
+  segmentButtonClicked(event: Event, pupil: StudentDetail): void {
+    this.segment.set(pupil);
+    (event.target as Element).scrollIntoView({ behavior: 'smooth', inline: 'center' });
+    this.item.emit(pupil);
+  }
+}
