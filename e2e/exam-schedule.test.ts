@@ -204,7 +204,7 @@ test.describe('zoom and pan', () => {
       page.locator('.ngx-overlay.loading-foreground, .ngx-overlay.foreground-closing'),
     ).toHaveCount(0);
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y }] });
     await touch('touchStart', 700);
     for (let y = 680; y >= 300; y -= 20) {
