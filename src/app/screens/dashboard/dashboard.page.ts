@@ -1,8 +1,481 @@
-import { Component } from '@angular/core';
+import {
+  type AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  type ElementRef,
+  type OnDestroy,
+  type OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
+import type { ApiResponse, StudentDetail } from '../../core/api-response';
+import { AuthService } from '../../core/auth.service';
+import { BuildConfig } from '../../core/build-config';
+import { DataService } from '../../core/data.service';
+import { LanguageService } from '../../core/language.service';
+import { BACK_BUTTON_PRIORITY, BackButtonService } from '../../core/phone/back-button.service';
+import { BrowserService } from '../../core/phone/browser.service';
+import { MinimizeService } from '../../core/phone/minimize.service';
+import { schoolSettings } from '../../core/school-settings';
+import { StorageService } from '../../core/storage.service';
+import { BirthdayWindowComponent } from './birthday-window.component';
+import { CircularsCountWindowComponent } from './circulars-count-window.component';
+import { anyBirthday, feeBalance, isNewerVersion, tileCount, todayKey } from './dashboard-rules';
+import { DashboardWindows, WindowSlot, type WindowKind } from './dashboard-windows';
+import type { DashboardPupil, FeeRow, FlashMessage, IdCard, NewsItem, TileCounts } from './dashboard.models';
+import { FlashWindowComponent } from './flash-window.component';
+import { IdCardWindowComponent } from './id-card-window.component';
+
+const DEFAULT_PHOTO = '../../assets/imgs/student.jpg';
+
+/** The app maker's web site, opened by `pay`; stands here until the build settings carry it. */
+export const MAKER_SITE_URL = 'https://www.quenbrook.example/';
+
+const NEWS_TICK_MS = 3000;
+
+/** True for the success flag that most endpoints send. */
+const ok = (reply: ApiResponse | null | undefined): boolean => !!reply?.status;
 
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
   standalone: false,
 })
-export class DashboardPage {}
+export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly storage = inject(StorageService);
+  private readonly authservice = inject(AuthService);
+  private readonly translate = inject(LanguageService);
+  private readonly dataservice = inject(DataService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly backButton = inject(BackButtonService);
+  private readonly minimizer = inject(MinimizeService);
+  private readonly browser = inject(BrowserService);
+  private readonly windows = inject(DashboardWindows);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  protected readonly ios = signal(false);
+  readonly pupils = signal<DashboardPupil[]>([]);
+  /** The configured entries themselves: a badge count written into one is seen app-wide. */
+  protected readonly tiles = BuildConfig.pages;
+  private classId: StudentDetail['CLASS_ID'] = null;
+  private contact: string | undefined;
+  private today = '';
+
+  readonly birthdayOpen = signal(false);
+
+  readonly flashData = signal<FlashMessage[]>([]);
+  readonly flashindex = signal(0);
+  readonly flashOpen = signal(false);
+  private readonly flashShown = computed(() => this.flashData()[this.flashindex()]);
+
+  readonly profileData = signal<IdCard[]>([]);
+  readonly profileOpen = signal(false);
+
+  readonly latestData = signal<unknown[]>([]);
+  readonly latestOpen = signal(false);
+  feetext = '';
+  newsList: NewsItem[] = [];
+  fullNewsList: NewsItem[] = [];
+  currentIndex = 0;
+  scrollPaused = false;
+  private scrollTimer: ReturnType<typeof setInterval> | undefined;
+  private scrollStart: ReturnType<typeof setTimeout> | undefined;
+  private readonly newsListRef = viewChild<ElementRef<HTMLElement>>('newsList');
+
+  /** Windows show only while the dashboard is the shown screen, as they belong to its page. */
+  private readonly shown = signal(false);
+  private backSubscription: Subscription | undefined;
+  private windowQueue: Promise<void> = Promise.resolve();
+
+  private readonly slots: readonly { slot: WindowSlot; wanted: () => boolean }[] = [
+    this.slot(
+      BirthdayWindowComponent,
+      'notice',
+      { close: () => this.close2() },
+      () => this.birthdayOpen(),
+      () => this.birthdayOpen.set(false),
+    ),
+    this.slot(
+      FlashWindowComponent,
+      'notice',
+      { message: this.flashShown, close: () => this.close() },
+      () => this.flashOpen() && this.flashShown() !== undefined,
+      () => this.flashOpen.set(false),
+    ),
+    this.slot(
+      CircularsCountWindowComponent,
+      'notice',
+      { count: computed(() => this.latestData().length), close: () => this.closeLatest() },
+      () => this.latestOpen(),
+      () => this.latestOpen.set(false),
+    ),
+    this.slot(
+      IdCardWindowComponent,
+      'standard',
+      { cards: this.profileData, close: () => this.closeProfile() },
+      () => this.profileOpen(),
+      () => this.profileOpen.set(false),
+    ),
+  ];
+  private readonly windowWishes = computed(() => this.slots.map((s) => this.shown() && s.wanted()));
+
+  constructor() {
+    this.takeBackButton();
+    effect(() => {
+      this.windowWishes();
+      this.syncWindows();
+    });
+  }
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  ngAfterViewInit(): void {
+    this.startScrollSoon();
+  }
+
+  ionViewWillEnter(): void {
+    this.clearFees();
+    this.shown.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.giveUpBackButton();
+    this.stopScroll();
+    this.shown.set(false);
+  }
+
+  ngOnDestroy(): void {
+    this.storage.add('first', '1');
+    this.giveUpBackButton();
+    this.stopScroll();
+    this.shown.set(false);
+    this.syncWindows();
+  }
+
+  private initialise(): void {
+    this.ios.set(this.authservice.isiso());
+    this.followMenuStatus();
+    const stored = this.storage.getjson<StudentDetail[]>('studentDetail');
+    const pupils = Array.isArray(stored) ? stored : [];
+    this.pupils.set(pupils.map((p) => ({ ...p, feesPending: false, balance: 0 })));
+    this.classId = pupils[0]?.CLASS_ID ?? null;
+    this.contact = pupils[0]?.contact;
+    if (this.storage.get('first') === '1') this.flashmessage(this.classId);
+    this.today = todayKey(new Date());
+    this.checkBirthday();
+  }
+
+  private followMenuStatus(): void {
+    this.dataservice.currentMenustatus
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.translate.set());
+  }
+
+  private checkBirthday(): void {
+    if (anyBirthday(this.pupils(), this.today)) this.birthdayOpen.set(true);
+  }
+
+  private takeBackButton(): void {
+    this.backSubscription = this.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
+      this.onBackButton(),
+    );
+  }
+
+  private giveUpBackButton(): void {
+    this.backSubscription?.unsubscribe();
+    this.backSubscription = undefined;
+  }
+
+  private onBackButton(): void {
+    if (this.storage.get('page') === 'dashboard') this.minimizer.minimize().catch(() => undefined);
+  }
+
+  // --- pupil cards and tiles
+
+  protected photo(pupil: StudentDetail): string {
+    const stored = this.storage.get(`${pupil.ADNO}img`);
+    return stored ? stored : DEFAULT_PHOTO;
+  }
+
+  protected go(url: string): void {
+    void this.nav.navigateForward(url);
+  }
+
+  protected redirectToFees(): void {
+    void this.nav.navigateForward('/payment');
+  }
+
+  private clearFees(): void {
+    this.pupils.update((list) => list.map((p) => ({ ...p, feesPending: false, balance: 0 })));
+  }
+
+  // --- windows
+
+  close2(): void {
+    this.birthdayOpen.set(false);
+  }
+
+  /** Switches the flash-message window's open state. */
+  openmodel(isOpen: boolean): void {
+    this.flashOpen.set(isOpen);
+  }
+
+  /** Steps to the next message; past the last one the window closes. */
+  close(): void {
+    this.flashindex.update((i) => i + 1);
+    if (this.flashindex() >= this.flashData().length) this.openmodel(false);
+  }
+
+  closeLatest(): void {
+    this.latestOpen.set(false);
+  }
+
+  protected openProfile(): void {
+    this.profileOpen.set(true);
+    this.get();
+  }
+
+  closeProfile(): void {
+    this.profileOpen.set(false);
+  }
+
+  private slot(
+    component: Parameters<DashboardWindows['open']>[0],
+    kind: WindowKind,
+    state: object,
+    wanted: () => boolean,
+    lost: () => void,
+  ): { slot: WindowSlot; wanted: () => boolean } {
+    return { slot: new WindowSlot(() => this.windows.open(component, { state }, kind), lost), wanted };
+  }
+
+  /** Brings the windows in line with the open states, one step at a time so they stack in order. */
+  private syncWindows(): void {
+    this.windowQueue = this.windowQueue
+      .then(async () => {
+        for (const { slot, wanted } of this.slots) await slot.sync(this.shown() && wanted());
+      })
+      .catch((error: unknown) => console.error(error));
+  }
+
+  // --- flash messages and the forced update
+
+  flashmessage(classId: StudentDetail['CLASS_ID'] | undefined): void {
+    this.flashData.set([]);
+    this.authservice
+      .post<ApiResponse<FlashMessage[] | null | ''>>('getflashmessage', {
+        mobile_number: classId ?? null,
+        version: BuildConfig.version,
+      })
+      .subscribe({
+        next: (reply) => this.onFlashReply(reply),
+        error: () => this.storage.add('flash_close', 'ok'),
+      });
+  }
+
+  private onFlashReply(reply: ApiResponse<FlashMessage[] | null | ''>): void {
+    if (!ok(reply)) {
+      this.storage.add('flash_close', 'ok');
+      return;
+    }
+    const messages = Array.isArray(reply.data) ? [...reply.data] : [];
+    if (messages.length === 0) return;
+    // Read before the "Update" item goes: that item normally carries the version.
+    if (isNewerVersion(messages[0]?.version_code, BuildConfig.version)) this.updateandrod();
+    this.flashindex.set(0);
+    if (messages[0]?.Title === 'Update') messages.shift();
+    this.flashData.set(messages);
+    this.openmodel(true);
+  }
+
+  /** The forced update: everything stored goes, and off iOS the store page opens. */
+  updateandrod(): void {
+    this.storage.clear();
+    if (this.authservice.isiso()) return;
+    const address = `${schoolSettings.storeUrl}/store/apps/details?id=${encodeURIComponent(BuildConfig.package)}`;
+    this.browser.openSystem(address).catch(() => undefined);
+  }
+
+  // --- ID card
+
+  get(): void {
+    const pupils = this.storage.getjson<StudentDetail[]>('studentDetail');
+    if (!Array.isArray(pupils)) return;
+    this.authservice.post<ApiResponse<IdCard[]>>('getIdcard', { adno: pupils.map((p) => p.ADNO) }).subscribe({
+      next: (reply) => this.profileData.set(Array.isArray(reply?.data) ? reply.data : []),
+      // The reply check has told the parent; the window keeps its rows.
+      error: () => undefined,
+    });
+  }
+
+  // --- operations that nothing invokes
+
+  checkFeesBalance(): void {
+    const pupils = this.storage.getjson<StudentDetail[]>('studentDetail');
+    if (!Array.isArray(pupils) || !pupils[0]?.ADNO) {
+      this.clearFees();
+      return;
+    }
+    this.authservice
+      .post<ApiResponse<FeeRow[][]>>('checkFeesBalance', { adno: pupils.map((p) => p.ADNO) })
+      .subscribe({
+        next: (reply) => (reply?.status || reply?.STATUS ? this.applyBalances(reply.data) : this.clearFees()),
+        error: () => this.clearFees(),
+      });
+  }
+
+  private applyBalances(data: unknown): void {
+    const lists = Array.isArray(data) ? (data as unknown[]) : [];
+    this.pupils.update((list) =>
+      list.map((pupil, n) => {
+        const balance = feeBalance(lists[n]);
+        return balance > 0 ? { ...pupil, feesPending: true, balance } : pupil;
+      }),
+    );
+  }
+
+  latestmessage(mobileNumber: string): void {
+    this.flashData.set([]);
+    this.authservice
+      .post<ApiResponse<unknown[]>>('latestmessage', { mobile_number: mobileNumber })
+      .subscribe({
+        next: (reply) => this.onLatestReply(reply),
+        error: () => undefined,
+      });
+  }
+
+  private onLatestReply(reply: ApiResponse<unknown[]>): void {
+    if (!ok(reply)) return;
+    const items = Array.isArray(reply.data) ? reply.data : [];
+    this.latestData.set(items);
+    if (items.length === 0) return;
+    this.storage.add('latest_msg', '2');
+    this.latestOpen.set(true);
+  }
+
+  feesflash(): void {
+    const pupils = this.storage.getjson<StudentDetail[]>('studentDetail');
+    const adno = Array.isArray(pupils) ? pupils.map((p) => p.ADNO) : [];
+    this.authservice.post('feesflash', { adno }).subscribe({
+      next: (reply) => {
+        if (ok(reply)) this.feetext = reply.message ?? '';
+      },
+      error: () => undefined,
+    });
+  }
+
+  batchCount(): void {
+    this.authservice.post<ApiResponse<TileCounts>>('batchCount', { mobile_number: this.contact }).subscribe({
+      next: (reply) => this.applyTileCounts(reply?.data),
+      error: () => undefined,
+    });
+  }
+
+  private applyTileCounts(data: unknown): void {
+    if (data === null || typeof data !== 'object') return;
+    for (const page of BuildConfig.pages) page.notifyCount = tileCount(data as TileCounts, page.title);
+    // The entries are plain objects, not signals.
+    this.changes.markForCheck();
+  }
+
+  latestNews(): void {
+    this.authservice.post<ApiResponse<NewsItem[]>>('latestmessageWebsite', {}).subscribe({
+      next: (reply) => this.onNewsReply(reply),
+      error: () => undefined,
+    });
+  }
+
+  private onNewsReply(reply: ApiResponse<NewsItem[]>): void {
+    if (!ok(reply)) return;
+    const items = Array.isArray(reply.data) ? reply.data : [];
+    this.currentIndex = 0;
+    this.newsList = items;
+    this.fullNewsList = [...items, ...items];
+    this.startScrollSoon();
+  }
+
+  onNewsClick(item: NewsItem): void {
+    // The in-app window takes no further options: it always shows its own toolbar.
+    if (item.links) this.browser.openInApp(item.links).catch(() => undefined);
+  }
+
+  pay(): void {
+    this.browser.openSystem(MAKER_SITE_URL).catch(() => undefined);
+  }
+
+  /** A sign-out of the dashboard's own; unlike the app root's it leaves the side menu as it is. */
+  logout(): void {
+    const laun = this.storage.get('laun');
+    const token = this.storage.get('fireBaseID');
+    this.storage.clear();
+    if (laun) {
+      this.storage.add('laun', laun);
+      this.translate.set();
+    }
+    this.storage.add('page', 'login');
+    if (token) this.storage.add('fireBaseID', token);
+    void this.router.navigateByUrl('login');
+  }
+
+  pauseScroll(): void {
+    this.scrollPaused = true;
+  }
+
+  resumeScroll(): void {
+    this.scrollPaused = false;
+  }
+
+  startDynamicScroll(): void {
+    this.stopScroll();
+    this.currentIndex = 0;
+    this.scrollTimer = setInterval(() => this.scrollTick(), NEWS_TICK_MS);
+  }
+
+  private startScrollSoon(): void {
+    clearTimeout(this.scrollStart);
+    this.scrollStart = setTimeout(() => this.startDynamicScroll(), 10);
+  }
+
+  private stopScroll(): void {
+    clearTimeout(this.scrollStart);
+    clearInterval(this.scrollTimer);
+    this.scrollTimer = undefined;
+  }
+
+  private scrollTick(): void {
+    if (this.scrollPaused) return;
+    this.currentIndex++;
+    const list = this.newsListElement();
+    if (this.currentIndex >= this.fullNewsList.length) {
+      this.currentIndex = 0;
+      if (!list) return;
+      list.style.transition = 'none';
+      list.style.transform = 'translateY(0)';
+      setTimeout(() => (list.style.transition = 'transform 0.5s ease'), 50);
+      return;
+    }
+    if (!list) return;
+    let offset = 0;
+    const children = Array.from(list.children).slice(0, this.currentIndex) as HTMLElement[];
+    for (const child of children) offset += child.offsetHeight + 8;
+    list.style.transform = `translateY(-${offset}px)`;
+  }
+
+  /** The news list of the layout; the dashboard's layout has none, so the scroller idles. */
+  protected newsListElement(): HTMLElement | undefined {
+    return this.newsListRef()?.nativeElement;
+  }
+}

@@ -1,0 +1,293 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { collectPageErrors, expectPath, seedStore, storeSnapshot } from './support/app';
+import {
+  DEMO_ADMISSION_NUMBER,
+  DEMO_ID_CARDS,
+  DEMO_MOBILE,
+  DEMO_PHOTOS,
+  DEMO_PUPILS,
+  TWIN_CLASS_ID,
+  newDemoSession,
+  type DemoSession,
+} from './support/demo';
+
+const STORE_PAGE = '/store/apps/details?id=com.quenbrook.tarnwick';
+const SHOWN_FLASH_TITLES = ['Annual Day 2025', 'Holiday', 'Parent-Teacher Meeting'];
+
+const dashboard = (page: Page) => page.locator('app-dashboard');
+const flashWindow = (page: Page) => page.locator('ion-modal app-flash-window');
+const birthdayWindow = (page: Page) => page.locator('ion-modal app-birthday-window');
+const profileWindow = (page: Page) => page.locator('ion-modal app-id-card-window');
+const tile = (page: Page, title: string) => dashboard(page).locator('button.tile', { hasText: title });
+
+function photoStore(): Record<string, string> {
+  return Object.fromEntries(DEMO_PUPILS.map((p) => [`${p.ADNO}img`, DEMO_PHOTOS[p.ADNO!] ?? '']));
+}
+
+async function openDashboard(page: Page, store: Record<string, string>): Promise<void> {
+  await seedStore(page, store);
+  await page.goto('/dashboard');
+  await expect(dashboard(page).locator('.pupil-card').first()).toBeVisible();
+}
+
+const signedIn = (first: string, pupils: readonly object[] = DEMO_PUPILS) => ({
+  studentDetail: JSON.stringify(pupils),
+  first,
+  ...photoStore(),
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.locator('app-login input.mobile-number').fill(DEMO_MOBILE);
+  await page.locator('app-login ion-button').click();
+  const prompt = page.locator('ion-alert.admission-prompt');
+  await expect(prompt).toBeVisible();
+  await prompt.locator('input').fill(DEMO_ADMISSION_NUMBER);
+  await prompt.locator('button.alert-button').last().click();
+  await expectPath(page, '/dashboard');
+  await expect(dashboard(page).locator('.pupil-card')).toHaveCount(DEMO_PUPILS.length);
+}
+
+/** Waits until no window is still growing or shrinking, so a tap lands where the button rests. */
+async function windowsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-modal')).every(
+      (modal) => !(modal.shadowRoot?.getAnimations() ?? []).some((a) => a.playState === 'running'),
+    ),
+  );
+}
+
+async function closeWindow(page: Page, window: ReturnType<typeof flashWindow>): Promise<void> {
+  await windowsAtRest(page);
+  await window.locator('.notice-close ion-button').click();
+}
+
+/** The shown flash message's title, or null once its window is gone; never waits for either. */
+function shownFlashTitle(page: Page): Promise<string | null> {
+  return flashWindow(page).evaluateAll((windows) =>
+    windows.length ? (windows[0].querySelector('.notice-text')?.textContent?.trim() ?? '') : null,
+  );
+}
+
+/** Reads every shown flash message by closing them one after another. */
+async function readFlashMessages(page: Page): Promise<string[]> {
+  const titles: string[] = [];
+  await expect(flashWindow(page)).toBeVisible();
+  let title = await shownFlashTitle(page);
+  while (title !== null) {
+    titles.push(title);
+    const closed = title;
+    await closeWindow(page, flashWindow(page));
+    // The next message replaces the text at once; after the last one the window fades out.
+    await expect.poll(async () => (title = await shownFlashTitle(page)) !== closed).toBe(true);
+  }
+  return titles;
+}
+
+async function openFromSideMenu(page: Page, title: string): Promise<void> {
+  await dashboard(page).locator('ion-menu-button').click();
+  const item = page.locator('ion-menu ion-item', { hasText: title });
+  await expect(item).toBeVisible();
+  await item.click();
+}
+
+/** The store page opens in a new window; the test answers it so the app is not loaded there. */
+async function answerStorePage(context: BrowserContext): Promise<void> {
+  await context.route('**/store/apps/details**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Store page</h1>' }),
+  );
+}
+
+test.describe('dashboard', () => {
+  let demo: DemoSession;
+  let errors: Error[];
+
+  test.beforeEach(async ({ context, page, baseURL }) => {
+    demo = await newDemoSession(context, baseURL!);
+    errors = collectPageErrors(page);
+  });
+  test.afterEach(() => expect(errors).toEqual([]));
+
+  test('the dashboard that sign-in leads to fetches no flash messages', async ({ page }) => {
+    await signIn(page);
+    await page.waitForTimeout(1000);
+    expect(await demo.bodies('getflashmessage')).toEqual([]);
+    await expect(flashWindow(page)).toHaveCount(0);
+  });
+
+  test('a first dashboard fetches none; one reached again from the side menu shows them in turn', async ({
+    page,
+  }) => {
+    await openDashboard(page, signedIn('2'));
+    await page.waitForTimeout(500);
+    expect(await demo.bodies('getflashmessage')).toEqual([]);
+
+    await openFromSideMenu(page, 'Exam Schedule');
+    await expectPath(page, '/exam-schedule');
+    await page.locator('app-exam-schedule app-grid-button ion-button').click();
+    await expectPath(page, '/dashboard');
+
+    expect(await readFlashMessages(page)).toEqual(SHOWN_FLASH_TITLES);
+    expect(await demo.bodies('getflashmessage')).toEqual([{ mobile_number: TWIN_CLASS_ID, version: '1' }]);
+  });
+
+  test('a newer version clears the store and opens the store page; the next screen is sign-in', async ({
+    page,
+    context,
+  }) => {
+    await answerStorePage(context);
+    // Answered once the start's navigation events, which write "page" again, are over.
+    await demo.control({ flashVersion: '2', faults: { getflashmessage: { mode: 'delay', delayMs: 1000 } } });
+    const popup = page.waitForEvent('popup');
+    await openDashboard(page, { ...signedIn('1'), laun: 'tn', fireBaseID: 'token-1' });
+
+    const store = await popup;
+    expect(new URL(store.url()).pathname + new URL(store.url()).search).toBe(STORE_PAGE);
+    expect(await storeSnapshot(page)).toEqual({});
+    expect(await readFlashMessages(page)).toEqual(SHOWN_FLASH_TITLES);
+
+    // The exam-schedule tile: the tiles still show the Tamil titles of before.
+    await dashboard(page).locator('button.tile').nth(4).click();
+    await expectPath(page, '/login');
+  });
+
+  test('a tile’s screen left through its grid button shows the same dashboard again', async ({ page }) => {
+    const today = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const dob = `2012-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+    await openDashboard(
+      page,
+      signedIn(
+        '1',
+        DEMO_PUPILS.map((p) => ({ ...p, dob })),
+      ),
+    );
+    expect(await readFlashMessages(page)).toEqual(SHOWN_FLASH_TITLES);
+    await closeWindow(page, birthdayWindow(page));
+    await expect(birthdayWindow(page)).toHaveCount(0);
+    await dashboard(page).evaluate((el) => el.setAttribute('data-visit', 'first'));
+
+    await tile(page, 'Exam Schedule').click();
+    await expectPath(page, '/exam-schedule');
+    await page.locator('app-exam-schedule app-grid-button ion-button').click();
+    await expectPath(page, '/dashboard');
+
+    await expect(dashboard(page)).toHaveCount(1);
+    await expect(dashboard(page)).toHaveAttribute('data-visit', 'first');
+    await page.waitForTimeout(800);
+    await expect(flashWindow(page)).toHaveCount(0);
+    await expect(birthdayWindow(page)).toHaveCount(0);
+    expect(await demo.bodies('getflashmessage')).toHaveLength(1);
+  });
+
+  test('twins born today get one birthday window, and one close closes it', async ({ page }) => {
+    const today = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const dob = `2012-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+    const pupils = DEMO_PUPILS.map((p, i) => (i < 2 ? { ...p, dob } : p));
+    await openDashboard(page, signedIn('2', pupils));
+
+    await expect(birthdayWindow(page)).toHaveCount(1);
+    await expect(birthdayWindow(page).locator('.notice-text')).toHaveText('Happy Birthday! Have a Great Day');
+    await expect(birthdayWindow(page).locator('img.birthday-picture')).toBeVisible();
+    await closeWindow(page, birthdayWindow(page));
+    await expect(birthdayWindow(page)).toHaveCount(0);
+  });
+
+  test('"My Profile" asks for every stored pupil and shows one block per card', async ({ page }) => {
+    await openDashboard(page, signedIn('2'));
+    await dashboard(page).locator('.id-card-button').click();
+
+    await expect(profileWindow(page).locator('.id-card')).toHaveCount(DEMO_ID_CARDS.length);
+    expect(await demo.bodies('getIdcard')).toEqual([{ adno: DEMO_PUPILS.map((p) => p.ADNO) }]);
+    const first = profileWindow(page).locator('.id-card').first();
+    await expect(first.locator('.id-line')).toHaveText([
+      `Admission No:${DEMO_ID_CARDS[0].ADMISSION_ID}`,
+      `Student Name:${DEMO_ID_CARDS[0].NAME}`,
+      `Father's Name:${DEMO_ID_CARDS[0].fname}`,
+      `Address:${DEMO_ID_CARDS[0].address}`,
+      `Contact No:${DEMO_ID_CARDS[0].contact}`,
+      `Date of Birth:${DEMO_ID_CARDS[0].dob}`,
+      `Blood Group:${DEMO_ID_CARDS[0].bg}`,
+    ]);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/dashboard-my-profile.png' });
+
+    await windowsAtRest(page);
+    await profileWindow(page).getByText('Close').click();
+    await expect(profileWindow(page)).toHaveCount(0);
+  });
+
+  test('a flash message full of XSS vectors runs no code', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const vectors = [
+      '<script>window.__xss = "script"</script>',
+      '<img src="x" onerror="window.__xss = \'img\'">',
+      '<svg onload="window.__xss = \'svg\'"></svg>',
+      '<a href="javascript:window.__xss = \'link\'">tap me</a>',
+      '<iframe src="javascript:window.__xss = \'iframe\'"></iframe>',
+      '<details open ontoggle="window.__xss = \'details\'"></details>',
+      'www.example.com/"><img src=x onerror="window.__xss=\'href\'">',
+      '<a href="data:text/html,<script>alert(1)</script>">data</a>',
+    ].join('\n');
+    await demo.control({
+      faults: {
+        getflashmessage: {
+          mode: 'json',
+          body: {
+            status: true,
+            data: [{ Title: 'Notice', event_image: '', Discription: vectors, version_code: '1' }],
+          },
+        },
+      },
+    });
+    await openDashboard(page, signedIn('1'));
+    await expect(flashWindow(page).locator('.flash-text')).toBeVisible();
+
+    await flashWindow(page).locator('.flash-text a', { hasText: 'tap me' }).click();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: string }).__xss)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    await expect(
+      flashWindow(page).locator('.flash-text script, .flash-text iframe, .flash-text svg'),
+    ).toHaveCount(0);
+  });
+
+  test('screenshots: three pupils, the flash window', async ({ page }) => {
+    await openDashboard(page, signedIn('2'));
+    await expect(dashboard(page).locator('.pupil-card')).toHaveCount(3);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '/tmp/dashboard-three-pupils.png' });
+    await page.screenshot({ path: '/tmp/dashboard-three-pupils-full.png', fullPage: true });
+
+    await page.evaluate(() => localStorage.setItem('first', '1'));
+    await page.reload();
+    await expect(flashWindow(page).locator('.flash-picture img')).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '/tmp/dashboard-flash.png' });
+  });
+});
+
+test.describe('dashboard on iOS', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('has the collapsing large title and no ID-card button', async ({ page, context, baseURL }) => {
+    await newDemoSession(context, baseURL!);
+    const errors = collectPageErrors(page);
+    await openDashboard(page, signedIn('2'));
+    await expect(dashboard(page).locator('ion-content ion-header[collapse="condense"] ion-title')).toHaveText(
+      'Dashboard',
+    );
+    await expect(dashboard(page).locator('.id-card-button')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '/tmp/dashboard-ios.png' });
+    expect(errors).toEqual([]);
+  });
+});

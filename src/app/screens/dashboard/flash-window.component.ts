@@ -1,0 +1,25 @@
+import { Component, Input, ViewEncapsulation, computed, linkedSignal } from '@angular/core';
+import { linksAndMails } from '../../core/link-makers';
+import type { FlashMessage, FlashWindowModel } from './dashboard.models';
+
+/** One flash message at a time; the dashboard steps it on with each close. */
+@Component({
+  selector: 'app-flash-window',
+  templateUrl: './flash-window.component.html',
+  styleUrl: './dashboard-windows.scss',
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class FlashWindowComponent {
+  // Set by the window controller, which assigns props rather than binding them.
+  @Input({ required: true }) state!: FlashWindowModel;
+
+  /** Keeps the last message while the window fades out after the final close. */
+  protected readonly message = linkedSignal<FlashMessage | undefined, FlashMessage | undefined>({
+    source: () => this.state.message(),
+    computation: (current, previous) => current ?? previous?.value,
+  });
+
+  /** Links are made here, once; `[innerHTML]` then sanitises the result. */
+  protected readonly description = computed(() => linksAndMails(this.message()?.Discription));
+}
