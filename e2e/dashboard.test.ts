@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, expectPath, seedStore, storeSnapshot } from './support/app';
 import {
   DEMO_ADMISSION_NUMBER,
@@ -91,13 +91,6 @@ async function openFromSideMenu(page: Page, title: string): Promise<void> {
   await item.click();
 }
 
-/** The store page opens in a new window; the test answers it so the app is not loaded there. */
-async function answerStorePage(context: BrowserContext): Promise<void> {
-  await context.route('**/store/apps/details**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<h1>Store page</h1>' }),
-  );
-}
-
 test.describe('dashboard', () => {
   let demo: DemoSession;
   let errors: Error[];
@@ -133,9 +126,7 @@ test.describe('dashboard', () => {
 
   test('a newer version clears the store and opens the store page; the next screen is sign-in', async ({
     page,
-    context,
   }) => {
-    await answerStorePage(context);
     // Answered once the start's navigation events, which write "page" again, are over.
     await demo.control({ flashVersion: '2', faults: { getflashmessage: { mode: 'delay', delayMs: 1000 } } });
     const popup = page.waitForEvent('popup');
@@ -143,6 +134,7 @@ test.describe('dashboard', () => {
 
     const store = await popup;
     expect(new URL(store.url()).pathname + new URL(store.url()).search).toBe(STORE_PAGE);
+    await expect(store.locator('h1')).toHaveText('Tarnwick Matric. Hr. Sec. School');
     expect(await storeSnapshot(page)).toEqual({});
     expect(await readFlashMessages(page)).toEqual(SHOWN_FLASH_TITLES);
 
@@ -211,7 +203,6 @@ test.describe('dashboard', () => {
       `Blood Group:${DEMO_ID_CARDS[0].bg}`,
     ]);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/dashboard-my-profile.png' });
 
     await windowsAtRest(page);
     await profileWindow(page).getByText('Close').click();
@@ -257,18 +248,12 @@ test.describe('dashboard', () => {
     ).toHaveCount(0);
   });
 
-  test('screenshots: three pupils, the flash window', async ({ page }) => {
+  test('shows a card per pupil, and a flash message’s picture', async ({ page }) => {
     await openDashboard(page, signedIn('2'));
     await expect(dashboard(page).locator('.pupil-card')).toHaveCount(3);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/dashboard-three-pupils.png' });
-    await page.screenshot({ path: '/tmp/dashboard-three-pupils-full.png', fullPage: true });
-
     await page.evaluate(() => localStorage.setItem('first', '1'));
     await page.reload();
     await expect(flashWindow(page).locator('.flash-picture img')).toBeVisible();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/dashboard-flash.png' });
   });
 });
 
@@ -287,7 +272,6 @@ test.describe('dashboard on iOS', () => {
     );
     await expect(dashboard(page).locator('.id-card-button')).toHaveCount(0);
     await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/dashboard-ios.png' });
     expect(errors).toEqual([]);
   });
 });

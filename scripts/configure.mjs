@@ -12,12 +12,21 @@ const TEXT_FIELDS = [
   'billingHost',
   'senderID',
   'storeUrl',
+  'makerSiteUrl',
   'paymentGatewayUrl',
   'documentViewerUrl',
   'videoApiUrl',
   'videoChannelId',
 ];
-const HOST_FIELDS = ['apiHost', 'billingHost', 'storeUrl', 'paymentGatewayUrl', 'documentViewerUrl', 'videoApiUrl'];
+const HOST_FIELDS = [
+  'apiHost',
+  'billingHost',
+  'storeUrl',
+  'makerSiteUrl',
+  'paymentGatewayUrl',
+  'documentViewerUrl',
+  'videoApiUrl',
+];
 const SECRETS = {
   paymentClientId: 'TARNWICK_PAYMENT_CLIENT_ID',
   paymentClientSecret: 'TARNWICK_PAYMENT_CLIENT_SECRET',

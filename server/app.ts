@@ -119,6 +119,11 @@ function originOf(req: IncomingMessage, fallback: string): string {
   return host && /^[\w.-]+(:\d+)?$|^\[[\d:a-fA-F]+\](:\d+)?$/.test(host) ? `http://${host}` : fallback;
 }
 
+const STORE_PAGE = '/store/apps/details';
+const STORE_PAGE_HTML =
+  '<!doctype html><meta charset="utf-8"><title>App store (demo)</title>' +
+  "<h1>Tarnwick Matric. Hr. Sec. School</h1><p>The demo store page of the parents' app.</p>";
+
 export function createHandler(options: { staticDir?: string } = {}) {
   const sessions = new Sessions();
   const root = options.staticDir === undefined ? undefined : staticRoot(options.staticDir);
@@ -244,6 +249,8 @@ export function createHandler(options: { staticDir?: string } = {}) {
       if (rawPath.startsWith(CONTROL_PREFIX)) return await handleControl(req, res, rawPath);
       if (rawPath.startsWith(FILES_PREFIX)) return handleFile(req, res, rawPath);
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
+      // The demo build's app store: the forced update opens this page in the system browser.
+      if (rawPath === STORE_PAGE) return sendText(res, 200, STORE_PAGE_HTML, 'text/html; charset=utf-8');
       if (root) return await serveStatic(root, rawPath, req, res);
       return rawPath === '/'
         ? sendText(res, 200, 'Tarnwick demo school server. Start it with --static DIR to serve the app.\n')

@@ -6,6 +6,8 @@ export interface SchoolSettings {
   senderID: string;
   /** Scheme and host of the app store whose app page the forced update opens. */
   storeUrl: string;
+  /** Scheme and host of the app maker's web site. */
+  makerSiteUrl: string;
   paymentGatewayUrl: string;
   documentViewerUrl: string;
   videoApiUrl: string;

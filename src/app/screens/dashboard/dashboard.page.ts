@@ -36,8 +36,8 @@ import { IdCardWindowComponent } from './id-card-window.component';
 
 const DEFAULT_PHOTO = '../../assets/imgs/student.jpg';
 
-/** The app maker's web site, opened by `pay`; stands here until the build settings carry it. */
-export const MAKER_SITE_URL = 'https://www.quenbrook.example/';
+/** The app maker's web site, opened by `pay`. */
+export const MAKER_SITE_URL = `${schoolSettings.makerSiteUrl}/`;
 
 const NEWS_TICK_MS = 3000;
 
