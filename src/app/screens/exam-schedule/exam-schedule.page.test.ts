@@ -86,6 +86,7 @@ describe('ExamSchedulePage', () => {
     ['an empty list', { status: true, data: [] }],
     ['data that is no list', { status: true, data: { 0: ROW } }],
     ['no data at all', { status: 1 }],
+    ['a null reply', null],
   ])('shows the no-records card for %s', async (_name, reply) => {
     const { backend, shown } = open('7');
     backend.expectOne(ENDPOINT).flush(reply);
@@ -99,7 +100,7 @@ describe('ExamSchedulePage', () => {
     expect(await shown()).toEqual({ table: 0, noRecords: false, portions: [] });
   });
 
-  it('shows a portion that is no text as the empty text, and links a bare address', async () => {
+  it('shows a portion that is no text, and a null entry, as the empty text, and links a bare address', async () => {
     const { backend, shown } = open('7');
     backend.expectOne(ENDPOINT).flush({
       status: true,
@@ -107,10 +108,12 @@ describe('ExamSchedulePage', () => {
         { ...ROW, portion: null },
         { ...ROW, portion: 42 },
         { ...ROW },
+        null,
         { ...ROW, portion: 'Unit 1\nsee example.com' },
       ],
     });
     expect((await shown()).portions).toEqual([
+      '',
       '',
       '',
       '',

@@ -15,6 +15,9 @@ export interface ExamRow {
   portion?: string | null;
 }
 
+/** Stands in for an entry the server sent as null, so the table still draws. */
+const NO_ROW: ExamRow = { day: '', month: '', subject: '', time: '' };
+
 @Component({
   selector: 'app-exam-schedule',
   templateUrl: './exam-schedule.page.html',
@@ -30,16 +33,17 @@ export class ExamSchedulePage implements OnInit {
   private readonly back = inject(DashboardOnBack);
 
   protected readonly getStudentDetails: StudentDetail | undefined = firstPupil(this.storage);
-  protected readonly schedule = signal<ExamRow[]>([]);
+  /** As the server sent it: an entry may be null. */
+  protected readonly schedule = signal<(ExamRow | null)[]>([]);
   protected readonly show = signal(false);
   protected readonly ios = signal(false);
 
   /** Each portion made into markup once per reply; Angular sanitises it when it is shown. */
   protected readonly rows = computed(() =>
-    this.schedule().map((row) => ({
-      row,
-      portion: this.authservice.urlify(typeof row.portion === 'string' ? row.portion : ''),
-    })),
+    this.schedule().map((entry) => {
+      const row = entry ?? NO_ROW;
+      return { row, portion: this.authservice.urlify(typeof row.portion === 'string' ? row.portion : '') };
+    }),
   );
 
   constructor() {
@@ -72,7 +76,7 @@ export class ExamSchedulePage implements OnInit {
       return;
     }
     this.requests.send(
-      this.authservice.post<ApiResponse<unknown>>('getExamSchedule', { CLASS_ID: classId }),
+      this.authservice.post<ApiResponse<unknown> | null>('getExamSchedule', { CLASS_ID: classId }),
       {
         reply: (reply) => this.onSchedule(reply),
       },
@@ -84,9 +88,9 @@ export class ExamSchedulePage implements OnInit {
     this.translate.set();
   }
 
-  private onSchedule(reply: ApiResponse<unknown>): void {
-    // A true reply whose data is no list has nothing to show.
-    if (reply.status && Array.isArray(reply.data)) this.schedule.set(reply.data as ExamRow[]);
+  private onSchedule(reply: ApiResponse<unknown> | null): void {
+    // A true reply whose data is no list has nothing to show; a null reply has no status.
+    if (reply?.status && Array.isArray(reply.data)) this.schedule.set(reply.data as (ExamRow | null)[]);
     this.show.set(true);
   }
 }
