@@ -71,12 +71,39 @@ describe('urlify', () => {
     },
   );
 
-  it.each(['x.ab', 'x.bc', 'x.oa', 'x.wa', 'x.uk1'])(
+  it.each(['x.ab', 'x.bc', 'x.oa', 'x.wa', 'x.ll', 'x.uk1'])(
     'rejects %s: a two-letter code not in the table',
     (text) => {
       expect(urlify(text)).toBe(text);
     },
   );
+
+  it('accepts exactly the two-letter codes of the table', () => {
+    // Written out as the table of codes reads, apart from the makers' own copy.
+    const table = `
+      a: c d e f g i l m n o q r s t u w x z | b: a b d e f g h i j m n o r s t v w y z
+      c: a c d f g h i k l m n o r u v x y z | d: e j k m o z | e: c e g r s t u | f: i j k m o r
+      g: a b d e f g h i l m n p q r s t u w y | h: k m n r t u | i: d e l m n o q r s t
+      j: e m o p | k: e g h i m n r w y z | l: a b c i k r s t u v y
+      m: a c d g h k l m n o p q r s t u v w x y z | n: a c e f g i l o p r u z | o: m
+      p: a e f g h k l m n r s t w y | q: a | r: e o u w | s: a b c d e g h i j k l m n o r t u v y z
+      t: c d f g h j k l m n o p r t v w z | u: a g k m s y z | v: a c e g i n u | w: f s
+      y: e t u | z: a m w`;
+    const listed = new Set(
+      table
+        .split(/[|\n]/)
+        .filter((row) => row.includes(':'))
+        .flatMap((row) => {
+          const [first, seconds] = row.split(':');
+          return seconds.trim().split(' ').map((second) => first.trim() + second);
+        }),
+    );
+    const letters = 'abcdefghijklmnopqrstuvwxyz';
+    const wrong = [...letters]
+      .flatMap((first) => [...letters].map((second) => first + second))
+      .filter((code) => (urlify(`x.${code}`) !== `x.${code}`) !== listed.has(code));
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe('extractUrl', () => {

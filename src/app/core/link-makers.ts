@@ -15,7 +15,7 @@ const TWO_LETTER_DOMAINS: Record<string, string> = {
   i: 'delmnoqrst',
   j: 'emop',
   k: 'eghimnrwyz',
-  l: 'abciklrstuvy',
+  l: 'abcikrstuvy',
   m: 'acdghklmnopqrstuvwxyz',
   n: 'acefgilopruz',
   o: 'm',
