@@ -13,7 +13,8 @@ export class BrowserService {
   async openSystem(url: string): Promise<void> {
     try {
       if (this.platform.isNative()) await AppLauncher.openUrl({ url });
-      else window.open(url, '_system', 'zoom=no');
+      // A fresh window each time, which cannot reach back into the app's own.
+      else window.open(url, '_blank', 'noopener');
     } catch {
       // Nothing to tell the user: the address simply does not open.
     }
