@@ -132,10 +132,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     this.takeBackButton();
-    effect(() => {
-      this.windowWishes();
-      this.syncWindows();
-    });
+    this.followOpenStates();
   }
 
   ngOnInit(): void {
@@ -148,21 +145,26 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.clearFees();
-    this.shown.set(true);
+    this.showWindows(true);
   }
 
   ionViewWillLeave(): void {
     this.giveUpBackButton();
     this.stopScroll();
-    this.shown.set(false);
+    this.showWindows(false);
   }
 
   ngOnDestroy(): void {
-    this.storage.add('first', '1');
+    this.markFlashDue();
     this.giveUpBackButton();
     this.stopScroll();
-    this.shown.set(false);
+    this.showWindows(false);
     this.syncWindows();
+  }
+
+  /** Every dashboard created after this one fetches the flash messages. */
+  private markFlashDue(): void {
+    this.storage.add('first', '1');
   }
 
   private initialise(): void {
@@ -260,6 +262,17 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     lost: () => void,
   ): { slot: WindowSlot; wanted: () => boolean } {
     return { slot: new WindowSlot(() => this.windows.open(component, { state }, kind), lost), wanted };
+  }
+
+  private followOpenStates(): void {
+    effect(() => {
+      this.windowWishes();
+      this.syncWindows();
+    });
+  }
+
+  private showWindows(shown: boolean): void {
+    this.shown.set(shown);
   }
 
   /** Brings the windows in line with the open states, one step at a time so they stack in order. */
