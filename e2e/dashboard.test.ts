@@ -38,6 +38,10 @@ const signedIn = (first: string, pupils: readonly object[] = DEMO_PUPILS) => ({
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/login');
+  await signInHere(page);
+}
+
+async function signInHere(page: Page): Promise<void> {
   await page.locator('app-login input.mobile-number').fill(DEMO_MOBILE);
   await page.locator('app-login ion-button').click();
   const prompt = page.locator('ion-alert.admission-prompt');
@@ -130,7 +134,8 @@ test.describe('dashboard', () => {
     // Answered once the start's navigation events, which write "page" again, are over.
     await demo.control({ flashVersion: '2', faults: { getflashmessage: { mode: 'delay', delayMs: 1000 } } });
     const popup = page.waitForEvent('popup');
-    await openDashboard(page, { ...signedIn('1'), laun: 'tn', fireBaseID: 'token-1' });
+    // One pupil of an earlier sign-in, so that a stale dashboard would show.
+    await openDashboard(page, { ...signedIn('1', DEMO_PUPILS.slice(2)), laun: 'tn', fireBaseID: 'token-1' });
 
     const store = await popup;
     expect(new URL(store.url()).pathname + new URL(store.url()).search).toBe(STORE_PAGE);
@@ -141,6 +146,10 @@ test.describe('dashboard', () => {
     // The exam-schedule tile: the tiles still show the Tamil titles of before.
     await dashboard(page).locator('button.tile').nth(4).click();
     await expectPath(page, '/login');
+
+    // Signing in again shows a dashboard of the new pupil list, not the one left from before.
+    await signInHere(page);
+    await expect(page.locator('app-dashboard')).toHaveCount(1);
   });
 
   test('a tile’s screen left through its grid button shows the same dashboard again', async ({ page }) => {

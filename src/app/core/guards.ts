@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate, Router, UrlTree } from '@angular/router';
+import { CanActivate, NavigationStart, Router, UrlTree } from '@angular/router';
+import { filter, take } from 'rxjs';
+import { NavController } from '@ionic/angular/standalone';
 import { StorageService } from './storage.service';
 
 /** Keeps signed-out visitors on the sign-in screen. */
@@ -7,9 +9,21 @@ import { StorageService } from './storage.service';
 export class LoggedInGuard implements CanActivate {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   canActivate(): boolean | UrlTree {
-    return this.storage.signedIn() || this.router.parseUrl('login');
+    if (this.storage.signedIn()) return true;
+    // Sign-in replaces the whole page stack, so no screen of the signed-out parent (a
+    // dashboard left by the forced update) is shown again after the next sign-in. The kit
+    // forgets a direction when the refused navigation is cancelled, so it is set on the
+    // redirect's own start.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationStart),
+        take(1),
+      )
+      .subscribe(() => this.nav.setDirection('root', false));
+    return this.router.parseUrl('login');
   }
 }
 
