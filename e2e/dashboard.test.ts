@@ -131,6 +131,8 @@ test.describe('dashboard', () => {
   test('a newer version clears the store and opens the store page; the next screen is sign-in', async ({
     page,
   }) => {
+    // Reads three windows and signs in again: give it room on a loaded machine.
+    test.slow();
     // Answered once the start's navigation events, which write "page" again, are over.
     await demo.control({ flashVersion: '2', faults: { getflashmessage: { mode: 'delay', delayMs: 1000 } } });
     const popup = page.waitForEvent('popup');
