@@ -21,6 +21,7 @@ import { PageHeaderModule } from '../../shared/page-header/page-header.module';
 import { BirthdayWindowComponent } from './birthday-window.component';
 import { CircularsCountWindowComponent } from './circulars-count-window.component';
 import { DashboardRoutingModule } from './dashboard-routing.module';
+import { NoticeTopComponent } from './notice-top.component';
 import { DashboardPage } from './dashboard.page';
 import { FlashWindowComponent } from './flash-window.component';
 import { IdCardWindowComponent } from './id-card-window.component';
@@ -46,6 +47,7 @@ import { IdCardWindowComponent } from './id-card-window.component';
   ],
   declarations: [
     DashboardPage,
+    NoticeTopComponent,
     BirthdayWindowComponent,
     FlashWindowComponent,
     CircularsCountWindowComponent,
