@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, expectPath, seedStore, storeSnapshot } from './support/app';
+import type { Page } from '@playwright/test';
+import { expectPath, seedStore, storeSnapshot } from './support/app';
 import {
   DEMO_ADMISSION_NUMBER,
   DEMO_ID_CARDS,
@@ -7,9 +7,8 @@ import {
   DEMO_PHOTOS,
   DEMO_PUPILS,
   TWIN_CLASS_ID,
-  newDemoSession,
-  type DemoSession,
 } from './support/demo';
+import { expect, test } from './support/fixtures';
 
 const STORE_PAGE = '/store/apps/details?id=com.quenbrook.tarnwick';
 const SHOWN_FLASH_TITLES = ['Annual Day 2025', 'Holiday', 'Parent-Teacher Meeting'];
@@ -96,16 +95,11 @@ async function openFromSideMenu(page: Page, title: string): Promise<void> {
 }
 
 test.describe('dashboard', () => {
-  let demo: DemoSession;
-  let errors: Error[];
-
-  test.beforeEach(async ({ context, page, baseURL }) => {
-    demo = await newDemoSession(context, baseURL!);
-    errors = collectPageErrors(page);
-  });
-  test.afterEach(() => expect(errors).toEqual([]));
-
-  test('the dashboard that sign-in leads to fetches no flash messages', async ({ page }) => {
+  test('the dashboard that sign-in leads to fetches no flash messages', async ({
+    page,
+    demo,
+    pageErrors,
+  }) => {
     await signIn(page);
     await page.waitForTimeout(1000);
     expect(await demo.bodies('getflashmessage')).toEqual([]);
@@ -114,6 +108,8 @@ test.describe('dashboard', () => {
 
   test('a first dashboard fetches none; one reached again from the side menu shows them in turn', async ({
     page,
+    demo,
+    pageErrors,
   }) => {
     await openDashboard(page, signedIn('2'));
     await page.waitForTimeout(500);
@@ -130,6 +126,8 @@ test.describe('dashboard', () => {
 
   test('a newer version clears the store and opens the store page; the next screen is sign-in', async ({
     page,
+    demo,
+    pageErrors,
   }) => {
     // Reads three windows and signs in again: give it room on a loaded machine.
     test.slow();
@@ -154,7 +152,11 @@ test.describe('dashboard', () => {
     await expect(page.locator('app-dashboard')).toHaveCount(1);
   });
 
-  test('a tile’s screen left through its grid button shows the same dashboard again', async ({ page }) => {
+  test('a tile’s screen left through its grid button shows the same dashboard again', async ({
+    page,
+    demo,
+    pageErrors,
+  }) => {
     const today = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
     const dob = `2012-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
@@ -183,7 +185,11 @@ test.describe('dashboard', () => {
     expect(await demo.bodies('getflashmessage')).toHaveLength(1);
   });
 
-  test('twins born today get one birthday window, and one close closes it', async ({ page }) => {
+  test('twins born today get one birthday window, and one close closes it', async ({
+    page,
+    demo,
+    pageErrors,
+  }) => {
     const today = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
     const dob = `2012-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
@@ -197,7 +203,11 @@ test.describe('dashboard', () => {
     await expect(birthdayWindow(page)).toHaveCount(0);
   });
 
-  test('"My Profile" asks for every stored pupil and shows one block per card', async ({ page }) => {
+  test('"My Profile" asks for every stored pupil and shows one block per card', async ({
+    page,
+    demo,
+    pageErrors,
+  }) => {
     await openDashboard(page, signedIn('2'));
     await dashboard(page).locator('.id-card-button').click();
 
@@ -220,7 +230,7 @@ test.describe('dashboard', () => {
     await expect(profileWindow(page)).toHaveCount(0);
   });
 
-  test('a flash message full of XSS vectors runs no code', async ({ page }) => {
+  test('a flash message full of XSS vectors runs no code', async ({ page, demo, pageErrors }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -259,7 +269,7 @@ test.describe('dashboard', () => {
     ).toHaveCount(0);
   });
 
-  test('shows a card per pupil, and a flash message’s picture', async ({ page }) => {
+  test('shows a card per pupil, and a flash message’s picture', async ({ page, demo, pageErrors }) => {
     await openDashboard(page, signedIn('2'));
     await expect(dashboard(page).locator('.pupil-card')).toHaveCount(3);
     await page.evaluate(() => localStorage.setItem('first', '1'));
@@ -274,15 +284,12 @@ test.describe('dashboard on iOS', () => {
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
   });
 
-  test('has the collapsing large title and no ID-card button', async ({ page, context, baseURL }) => {
-    await newDemoSession(context, baseURL!);
-    const errors = collectPageErrors(page);
+  test('has the collapsing large title and no ID-card button', async ({ page, demo, pageErrors }) => {
     await openDashboard(page, signedIn('2'));
     await expect(dashboard(page).locator('ion-content ion-header[collapse="condense"] ion-title')).toHaveText(
       'Dashboard',
     );
     await expect(dashboard(page).locator('.id-card-button')).toHaveCount(0);
     await page.waitForTimeout(600);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectPageErrors, expectPath, seedStore } from './support/app';
-import { DEMO_PUPILS, EXAM_SCHEDULE, TWIN_CLASS_ID, newDemoSession, type DemoSession } from './support/demo';
+import type { Page } from '@playwright/test';
+import { expectPath, seedStore } from './support/app';
+import { DEMO_PUPILS, EXAM_SCHEDULE, TWIN_CLASS_ID, type DemoSession } from './support/demo';
+import { expect, test } from './support/fixtures';
 
 const [HARINI, HARIHARAN, KAVIN] = DEMO_PUPILS.map((p) => p.NAME);
 const ROW = { day: '20', month: 'Jan', time: '10:00 AM', portion: '' };
@@ -24,16 +25,11 @@ async function requestsSent(demo: DemoSession): Promise<unknown[]> {
 }
 
 test.describe('exam schedule', () => {
-  let demo: DemoSession;
-  let errors: Error[];
-
-  test.beforeEach(async ({ context, page, baseURL }) => {
-    demo = await newDemoSession(context, baseURL!);
-    errors = collectPageErrors(page);
-  });
-  test.afterEach(() => expect(errors).toEqual([]));
-
-  test('shows the first pupil’s schedule on entry, links kept and line breaks shown', async ({ page }) => {
+  test('shows the first pupil’s schedule on entry, links kept and line breaks shown', async ({
+    page,
+    demo,
+    pageErrors,
+  }) => {
     await openSchedule(page);
     await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
     expect(await requestsSent(demo)).toEqual([{ CLASS_ID: TWIN_CLASS_ID }]);
@@ -60,6 +56,8 @@ test.describe('exam schedule', () => {
 
   test('tapping a pupil, the chosen one again included, empties the table and fetches that pupil', async ({
     page,
+    demo,
+    pageErrors,
   }) => {
     await openSchedule(page);
     await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
@@ -77,7 +75,11 @@ test.describe('exam schedule', () => {
     expect(await requestsSent(demo)).toHaveLength(3);
   });
 
-  test('a pupil without a class id shows "No Records Found" at once and sends nothing', async ({ page }) => {
+  test('a pupil without a class id shows "No Records Found" at once and sends nothing', async ({
+    page,
+    demo,
+    pageErrors,
+  }) => {
     await openSchedule(page);
     await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
     await pupilButton(page, KAVIN).click();
@@ -86,7 +88,11 @@ test.describe('exam schedule', () => {
     expect(await requestsSent(demo)).toHaveLength(1);
   });
 
-  test('a false reply shows the server’s toast and the no-records card', async ({ page }) => {
+  test('a false reply shows the server’s toast and the no-records card', async ({
+    page,
+    demo,
+    pageErrors,
+  }) => {
     await demo.control({
       faults: { getExamSchedule: { mode: 'false', message: 'Schedule not published yet' } },
     });
@@ -96,7 +102,7 @@ test.describe('exam schedule', () => {
     await expect(table(page)).toHaveCount(0);
   });
 
-  test('a failed request shows the fixed toast and neither card', async ({ page }) => {
+  test('a failed request shows the fixed toast and neither card', async ({ page, demo, pageErrors }) => {
     await demo.control({ faults: { getExamSchedule: { mode: 'http', httpStatus: 500 } } });
     await openSchedule(page);
     await expect(toast(page, 'Contact Support Team!!')).toBeVisible();
@@ -106,7 +112,7 @@ test.describe('exam schedule', () => {
     await expect(noRecords(page)).toHaveCount(0);
   });
 
-  test('the grid button opens the dashboard as the new root', async ({ page }) => {
+  test('the grid button opens the dashboard as the new root', async ({ page, demo, pageErrors }) => {
     await openSchedule(page);
     await expect(page.locator('app-exam-schedule ion-title').first()).toHaveText('Exam Schedule');
     await page.locator('app-grid-button ion-button').click();
@@ -122,6 +128,8 @@ test.describe('exam schedule', () => {
   ] as const) {
     test(`a slow reply for the first pupil after choosing ${later} does not replace what is shown`, async ({
       page,
+      demo,
+      pageErrors,
     }) => {
       await demo.control({
         faults: {
@@ -166,11 +174,9 @@ test.describe('exam schedule on iOS', () => {
 
   test('shows the collapsing large title with the menu button and no grid button', async ({
     page,
-    context,
-    baseURL,
+    demo,
+    pageErrors,
   }) => {
-    await newDemoSession(context, baseURL!);
-    const errors = collectPageErrors(page);
     await openSchedule(page);
     await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
     const large = page.locator('app-exam-schedule ion-content ion-header[collapse="condense"]');
@@ -178,7 +184,6 @@ test.describe('exam schedule on iOS', () => {
     await expect(large.locator('ion-menu-button')).toBeVisible();
     await expect(page.locator('app-exam-schedule app-page-header ion-header')).toHaveCount(0);
     await expect(page.locator('app-grid-button ion-button')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -189,9 +194,8 @@ test.describe('zoom and pan', () => {
   test('at rest the content scrolls as usual; ctrl with the wheel enlarges it', async ({
     page,
     context,
-    baseURL,
+    demo,
   }) => {
-    const demo = await newDemoSession(context, baseURL!);
     await demo.control({ faults: { getExamSchedule: { mode: 'json', body: { status: true, data: many } } } });
     await openSchedule(page);
     await expect(rows(page)).toHaveCount(many.length);
@@ -275,9 +279,9 @@ test.describe('server markup in a portion', () => {
   test('runs no code, and the link of a bare web address opens outside the app', async ({
     page,
     context,
-    baseURL,
+    demo,
+    pageErrors,
   }) => {
-    const demo = await newDemoSession(context, baseURL!);
     await demo.control({
       faults: {
         getExamSchedule: {
@@ -286,7 +290,6 @@ test.describe('server markup in a portion', () => {
         },
       },
     });
-    const errors = collectPageErrors(page);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -327,7 +330,7 @@ test.describe('server markup in a portion', () => {
     expect(found.scripts).toBe(0);
     expect(found.handlers).toEqual([]);
     expect(dialogs).toEqual([]);
-    expect(errors).toEqual([]);
+    expect(pageErrors).toEqual([]);
     expect(navigations).toEqual([]);
     await expectPath(page, '/exam-schedule');
     for (const link of found.links.filter((l) => l.href?.startsWith('http')))
@@ -348,6 +351,5 @@ test.describe('server markup in a portion', () => {
     expect(dialogs).toEqual([]);
     expect(navigations).toEqual([]);
     expect(context.pages()).toEqual([page]);
-    expect(errors).toEqual([]);
   });
 });

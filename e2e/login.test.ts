@@ -1,5 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
-import { collectPageErrors, expectPath, storeSnapshot } from './support/app';
+import type { Page } from '@playwright/test';
+import { expectPath, storeSnapshot } from './support/app';
 import {
   DEMO_ADMISSION_NUMBER,
   DEMO_MOBILE,
@@ -7,8 +7,8 @@ import {
   DEMO_PUPILS,
   type DemoControl,
   type DemoSession,
-  newDemoSession,
 } from './support/demo';
+import { expect, test } from './support/fixtures';
 
 const SIGN_IN_ENDPOINTS = [
   'mobileinstallsnew',
@@ -77,11 +77,9 @@ async function enterAdmissionNumber(page: Page, text: string): Promise<void> {
 test.describe('sign-in', () => {
   test('a full sign-in lands on the dashboard with the menu and stores the pupils', async ({
     page,
-    context,
-    baseURL,
+    pageErrors,
+    demo,
   }) => {
-    const errors = collectPageErrors(page);
-    const demo = await newDemoSession(context, baseURL!);
     await openSignIn(page);
     await expect(page.locator('app-login .school-name')).toHaveCSS('font-family', /^Montserrat/);
     await tapLogin(page, DEMO_MOBILE);
@@ -160,15 +158,12 @@ test.describe('sign-in', () => {
     expect(store['flashmsg']).toBe('{}');
     expect(store['page']).toBe('dashboard');
     expect(await toastsOf(page)).toEqual([]);
-    expect(errors).toEqual([]);
   });
 
   test('a refused admission number offers "Retry!" and the same registration goes on', async ({
     page,
-    context,
-    baseURL,
+    demo,
   }) => {
-    const demo = await newDemoSession(context, baseURL!);
     await openSignIn(page);
     await tapLogin(page, DEMO_MOBILE);
     await enterAdmissionNumber(page, 'TM0000');
@@ -317,9 +312,7 @@ test.describe('sign-in', () => {
   ];
 
   for (const row of FAILURES) {
-    test(`failure: ${row.name}`, async ({ page, context, baseURL }) => {
-      const errors = collectPageErrors(page);
-      const demo = await newDemoSession(context, baseURL!);
+    test(`failure: ${row.name}`, async ({ page, context, pageErrors, demo }) => {
       await demo.control({ faults: row.faults });
       await openSignIn(page);
       const underWay = row.offline ? page.waitForRequest('**/api/mobileinstallsnew') : null;
@@ -358,7 +351,6 @@ test.describe('sign-in', () => {
       await expectPath(page, '/login');
       await expect(page.locator('app-login input.mobile-number')).toHaveValue(DEMO_MOBILE);
       expect(await appKeys(page)).toEqual([...row.stored].sort());
-      expect(errors).toEqual([]);
     });
   }
 });

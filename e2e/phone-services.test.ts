@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { collectPageErrors } from './support/app';
+import { expect, test } from './support/fixtures';
 import { harnessReady, openHarness } from './support/harness';
 
 const ALL_BYTES = Buffer.from(Array.from({ length: 256 }, (_, i) => i)).toString('base64');
@@ -16,8 +15,8 @@ test.describe('phone services in Chromium', () => {
   test('the file cache keeps files across a reload, reads them back as written and removes one', async ({
     page,
     baseURL,
+    pageErrors,
   }) => {
-    const errors = collectPageErrors(page);
     await openHarness(page, baseURL!);
     for (const file of FILES) {
       await page.evaluate(({ name, dataUrl }) => window.harness!.write(name, dataUrl), file);
@@ -34,14 +33,13 @@ test.describe('phone services in Chromium', () => {
     await expect.poll(() => page.evaluate((n) => window.harness!.exists(n), removed.name)).toBe(false);
     await expect(page.evaluate((n) => window.harness!.read(n), removed.name)).rejects.toThrow();
     expect(await page.evaluate((n) => window.harness!.read(n), kept.name)).toBe(kept.dataUrl);
-    expect(errors).toEqual([]);
   });
 
   test('in a browser the push service sets the badge to 0 and asks for nothing', async ({
     page,
     baseURL,
+    pageErrors,
   }) => {
-    const errors = collectPageErrors(page);
     await openHarness(page, baseURL!);
     // A badge left from before, so that setting 0 shows.
     await page.evaluate(() => localStorage.setItem('capacitor.badge', '3'));
@@ -50,6 +48,5 @@ test.describe('phone services in Chromium', () => {
 
     expect(outcome).toEqual({ platform: 'web', pushCalls: [], badgeCalls: [{ method: 'set', args: [0] }] });
     expect(await page.evaluate(() => localStorage.getItem('capacitor.badge'))).toBe('0');
-    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { collectPageErrors, expectPath, seedStore } from './support/app';
+import { expectPath, seedStore } from './support/app';
+import { expect, test } from './support/fixtures';
 
 const PUPILS = JSON.stringify([{ ADNO: '1', NAME: 'A', CLASS_ID: '1', CLASSSEC: 'I-A', contact: '9000000000' }]);
 
@@ -12,13 +12,11 @@ test.describe('start and guards', () => {
     ['sign-in while signed in leads to the dashboard', { studentDetail: '[]' }, '/login', '/dashboard'],
     ['a corrupted pupil list reads as signed out', { studentDetail: '[{"ADNO":' }, '/', '/login'],
   ] as const) {
-    test(name, async ({ page }) => {
-      const errors = collectPageErrors(page);
+    test(name, async ({ page, pageErrors }) => {
       await seedStore(page, store);
       await page.goto(path);
       await expectPath(page, expected);
       await expect(page.locator(expected === '/login' ? 'app-login' : 'app-dashboard')).toBeVisible();
-      expect(errors).toEqual([]);
     });
   }
 });
