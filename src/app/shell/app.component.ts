@@ -8,7 +8,7 @@ import { BuildConfig } from '../core/build-config';
 import { DataService } from '../core/data.service';
 import { FileCacheService } from '../core/file-cache.service';
 import { LanguageService } from '../core/language.service';
-import { PushService } from '../core/push.service';
+import { NOTICE_SOUND_ID, PushService } from '../core/push.service';
 import { StorageService } from '../core/storage.service';
 import { BadgeService } from '../core/phone/badge.service';
 import { ClipboardService } from '../core/phone/clipboard.service';
@@ -16,7 +16,6 @@ import { NativeAudioService } from '../core/phone/native-audio.service';
 import { PlatformService } from '../core/phone/platform.service';
 import { SplashScreenService } from '../core/phone/splash-screen.service';
 import { StatusBarService } from '../core/phone/status-bar.service';
-import { NOTICE_SOUND_ID } from '../core/push.service';
 import { LOADING_CONFIG } from './loading-config';
 
 /** A received push notice, as far as the app reads it. */
@@ -63,6 +62,11 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    this.allowLayoutSwaps();
+  }
+
+  /** Before the first render the layout follows the flag by itself. */
+  private allowLayoutSwaps(): void {
     this.viewReady = true;
   }
 
