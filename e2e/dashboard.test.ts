@@ -35,6 +35,13 @@ const signedIn = (first: string, pupils: readonly object[] = DEMO_PUPILS) => ({
   ...photoStore(),
 });
 
+/** A date of birth whose month and day are today's. */
+function bornToday(): string {
+  const today = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `2012-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.goto('/login');
   await signInHere(page);
@@ -157,9 +164,7 @@ test.describe('dashboard', () => {
     demo,
     pageErrors,
   }) => {
-    const today = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    const dob = `2012-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+    const dob = bornToday();
     await openDashboard(
       page,
       signedIn(
@@ -190,9 +195,7 @@ test.describe('dashboard', () => {
     demo,
     pageErrors,
   }) => {
-    const today = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    const dob = `2012-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+    const dob = bornToday();
     const pupils = DEMO_PUPILS.map((p, i) => (i < 2 ? { ...p, dob } : p));
     await openDashboard(page, signedIn('2', pupils));
 

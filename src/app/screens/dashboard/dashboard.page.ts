@@ -26,6 +26,7 @@ import { BrowserService } from '../../core/phone/browser.service';
 import { MinimizeService } from '../../core/phone/minimize.service';
 import { schoolSettings } from '../../core/school-settings';
 import { StorageService } from '../../core/storage.service';
+import { storedPupils } from '../../shared/per-pupil';
 import { BirthdayWindowComponent } from './birthday-window.component';
 import { CircularsCountWindowComponent } from './circulars-count-window.component';
 import { anyBirthday, feeBalance, isNewerVersion, tileCount, todayKey } from './dashboard-rules';
@@ -170,8 +171,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private initialise(): void {
     this.ios.set(this.authservice.isiso());
     this.followMenuStatus();
-    const stored = this.storage.getjson<StudentDetail[]>('studentDetail');
-    const pupils = Array.isArray(stored) ? stored : [];
+    const pupils = storedPupils(this.storage);
     this.pupils.set(pupils.map((p) => ({ ...p, feesPending: false, balance: 0 })));
     this.classId = pupils[0]?.CLASS_ID ?? null;
     this.contact = pupils[0]?.contact;
@@ -337,8 +337,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   // --- operations that nothing invokes
 
   checkFeesBalance(): void {
-    const pupils = this.storage.getjson<StudentDetail[]>('studentDetail');
-    if (!Array.isArray(pupils) || !pupils[0]?.ADNO) {
+    const pupils = storedPupils(this.storage);
+    if (!pupils[0]?.ADNO) {
       this.clearFees();
       return;
     }
@@ -380,8 +380,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   feesflash(): void {
-    const pupils = this.storage.getjson<StudentDetail[]>('studentDetail');
-    const adno = Array.isArray(pupils) ? pupils.map((p) => p.ADNO) : [];
+    const adno = storedPupils(this.storage).map((p) => p.ADNO);
     this.authservice.post('feesflash', { adno }).subscribe({
       next: (reply) => {
         if (ok(reply)) this.feetext = reply.message ?? '';
