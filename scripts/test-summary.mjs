@@ -5,8 +5,8 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 
-// Vitest's JSON reports: the app's unit tests and the demo server's.
-for (const file of ['test-results/unit.json', 'test-results/server.json']) {
+// Vitest's JSON reports: the app's unit tests, the demo server's and the scripts'.
+for (const file of ['test-results/unit.json', 'test-results/server.json', 'test-results/scripts.json']) {
   if (!existsSync(file)) continue;
   const unit = JSON.parse(readFileSync(file, 'utf8'));
   passed += unit.numPassedTests ?? 0;
