@@ -45,7 +45,13 @@ test.describe('app root', () => {
       menu: MENU_EN,
       loader: 'Loading, please wait...',
     },
-    { name: 'empty pupil list', store: { studentDetail: '[]' }, path: '/dashboard', menu: MENU_EN, loader: null },
+    {
+      name: 'empty pupil list',
+      store: { studentDetail: '[]' },
+      path: '/dashboard',
+      menu: MENU_EN,
+      loader: null,
+    },
     {
       name: 'Tamil stored',
       store: { studentDetail: PUPILS, laun: 'tn' },
@@ -92,7 +98,11 @@ test.describe('app root', () => {
   });
 
   for (const { name, kept, after } of [
-    { name: 'keeps the stored language and token', kept: { laun: 'tn', fireBaseID: 'tok-1' }, after: 'வெளியேறு' },
+    {
+      name: 'keeps the stored language and token',
+      kept: { laun: 'tn', fireBaseID: 'tok-1' },
+      after: 'வெளியேறு',
+    },
     { name: 'leaves an unsaved language and token absent', kept: {}, after: 'Logout' },
   ]) {
     test(`sign-out ${name}`, async ({ page }) => {

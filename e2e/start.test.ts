@@ -1,7 +1,9 @@
 import { expectPath, seedStore } from './support/app';
 import { expect, test } from './support/fixtures';
 
-const PUPILS = JSON.stringify([{ ADNO: '1', NAME: 'A', CLASS_ID: '1', CLASSSEC: 'I-A', contact: '9000000000' }]);
+const PUPILS = JSON.stringify([
+  { ADNO: '1', NAME: 'A', CLASS_ID: '1', CLASSSEC: 'I-A', contact: '9000000000' },
+]);
 
 test.describe('start and guards', () => {
   for (const [name, store, path, expected] of [

@@ -9,20 +9,24 @@ import type { PhoneServicesHarness } from '../harness/phone-services.entry';
 export type { PhoneServicesHarness };
 
 const ROOT = join(__dirname, '..', '..');
-const ENTRY = join(ROOT, 'e2e', 'harness', 'phone-services.entry.ts');
 const BASE = '/__harness/';
+
+/** The harness pages, each a bare page over some of the app's real services. */
+export type HarnessName = 'phone-services' | 'media-services';
 
 const PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>phone services</title></head>
 <body><script type="module" src="${BASE}entry.js"></script></body></html>`;
 
-let bundle: Promise<string> | undefined;
+const bundles = new Map<HarnessName, Promise<string>>();
 
-/** The harness as one ES module, built once per process. */
-export function bundleHarness(): Promise<string> {
-  bundle ??= build({
+/** A harness as one ES module, built once per process. */
+export function bundleHarness(name: HarnessName = 'phone-services'): Promise<string> {
+  const cached = bundles.get(name);
+  if (cached) return cached;
+  const bundle = build({
     absWorkingDir: ROOT,
-    entryPoints: [ENTRY],
+    entryPoints: [join(ROOT, 'e2e', 'harness', `${name}.entry.ts`)],
     bundle: true,
     write: false,
     format: 'esm',
@@ -32,12 +36,17 @@ export function bundleHarness(): Promise<string> {
     tsconfig: join(ROOT, 'tsconfig.json'),
     logLevel: 'silent',
   }).then((result) => result.outputFiles[0].text);
+  bundles.set(name, bundle);
   return bundle;
 }
 
 /** Answers the harness addresses under `origin` (e.g. "http://127.0.0.1:47391") for this page. */
-export async function routeHarness(page: Page, origin: string): Promise<string> {
-  const js = await bundleHarness();
+export async function routeHarness(
+  page: Page,
+  origin: string,
+  name: HarnessName = 'phone-services',
+): Promise<string> {
+  const js = await bundleHarness(name);
   const base = new URL(BASE, origin).href;
   await page.route(`${base}**`, (route) => {
     const path = new URL(route.request().url()).pathname;
@@ -62,7 +71,11 @@ export async function harnessReady(page: Page): Promise<void> {
 }
 
 /** Routes, opens and waits for the harness page under `origin`. */
-export async function openHarness(page: Page, origin: string): Promise<void> {
-  await page.goto(await routeHarness(page, origin));
+export async function openHarness(
+  page: Page,
+  origin: string,
+  name: HarnessName = 'phone-services',
+): Promise<void> {
+  await page.goto(await routeHarness(page, origin, name));
   await harnessReady(page);
 }

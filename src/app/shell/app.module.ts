@@ -19,6 +19,9 @@ import {
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { NgxUiLoaderModule } from 'ngx-ui-loader';
+import { AudioRecorderService } from '../core/media/audio-recorder.service';
+import { FilePickerService } from '../core/media/file-picker.service';
+import { VideoListService } from '../core/media/video-list.service';
 import { ResponseInterceptor } from '../core/response.interceptor';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -50,6 +53,10 @@ import { AppRoutingModule } from './app-routing.module';
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
+    // Ready for use; nothing asks for them yet, so none is created.
+    AudioRecorderService,
+    FilePickerService,
+    VideoListService,
   ],
   bootstrap: [AppComponent],
 })
