@@ -59,6 +59,11 @@ describe('stored pupils', () => {
     ['a list', '[{"NAME":"A"},{"NAME":"B"}]', [{ NAME: 'A' }, { NAME: 'B' }]],
     ['an empty list', '[]', []],
     ['an object', '{"NAME":"A"}', []],
+    [
+      'a list with entries that are no record',
+      '[null,{"NAME":"A"},5,"B",[],true,{"NAME":"C"}]',
+      [{ NAME: 'A' }, { NAME: 'C' }],
+    ],
     ['nothing', null, []],
   ])('reads %s', (_name, stored, expected) => {
     if (stored !== null) localStorage.setItem('studentDetail', stored);

@@ -16,10 +16,17 @@ import { StorageService } from '../core/storage.service';
  *                      else this.requests.send(this.authservice.post(...), { reply, failure });
  */
 
-/** The pupil list stored at sign-in; anything but a list reads as none. */
+/**
+ * The pupil list stored at sign-in; anything but a list reads as none. The list is stored as
+ * the server sent it, so entries that are no record (null, a number, a list) are skipped.
+ */
 export function storedPupils(storage: StorageService): StudentDetail[] {
   const list = storage.getjson<unknown>('studentDetail');
-  return Array.isArray(list) ? (list as StudentDetail[]) : [];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+function isRecord(entry: unknown): entry is StudentDetail {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 }
 
 /** The pupil a per-pupil screen starts with; undefined when none is stored. */

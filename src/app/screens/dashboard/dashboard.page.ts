@@ -325,8 +325,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   // --- ID card
 
   get(): void {
-    const pupils = this.storage.getjson<StudentDetail[]>('studentDetail');
-    if (!Array.isArray(pupils)) return;
+    if (!Array.isArray(this.storage.getjson('studentDetail'))) return;
+    const pupils = storedPupils(this.storage);
     this.authservice.post<ApiResponse<IdCard[]>>('getIdcard', { adno: pupils.map((p) => p.ADNO) }).subscribe({
       next: (reply) => this.profileData.set(Array.isArray(reply?.data) ? reply.data : []),
       // The reply check has told the parent; the window keeps its rows.
