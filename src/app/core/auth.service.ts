@@ -7,6 +7,7 @@ import type { ApiResponse } from './api-response';
 import { BuildConfig } from './build-config';
 import { extractUrl, linksAndMails, urlify } from './link-makers';
 import { BrowserService } from './phone/browser.service';
+import { safeLinks } from './safe-markup';
 
 /** The school server's JSON client, with the small helpers that many screens share. */
 @Injectable({ providedIn: 'root' })
@@ -36,15 +37,18 @@ export class AuthService {
     this.browser.openSystem(url).catch(() => undefined);
   }
 
-  urlify(text: string | null | undefined): string {
+  /** "" for anything but a text. */
+  urlify(text: unknown): string {
     return urlify(text);
   }
 
-  extractUrl(text: string | null | undefined): string {
+  /** "" for anything but a text. */
+  extractUrl(text: unknown): string {
     return extractUrl(text);
   }
 
-  linksAndMails(text: string | null | undefined): string {
+  /** "" for anything but a text. */
+  linksAndMails(text: unknown): string {
     return linksAndMails(text);
   }
 
@@ -73,8 +77,13 @@ export class AuthService {
     return new Date(date).toLocaleDateString(undefined, { month: 'short' });
   }
 
-  /** Sanitised first, so only what Angular's sanitiser keeps is marked as trusted. */
-  sanitizeHtml(html: string): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '');
+  /**
+   * The one way server markup reaches a page: Angular's sanitising, then every link made
+   * safe to follow (see safe-markup.ts); only the result is marked as trusted.
+   */
+  sanitizeHtml(html: unknown): SafeHtml {
+    const text = typeof html === 'string' ? html : '';
+    const sanitized = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    return this.sanitizer.bypassSecurityTrustHtml(safeLinks(sanitized));
   }
 }

@@ -3,15 +3,15 @@ import { extractUrl, linksAndMails, urlify } from './link-makers';
 const web = (href: string, text: string) => `<a href="${href}" target="_blank">${text}</a>`;
 const mail = (address: string) => `<a href="mailto:${address}">${address}</a>`;
 
-describe('makers on a missing text', () => {
+describe('makers on a missing text or one that is no text', () => {
   it.each([
     ['urlify', urlify],
     ['extractUrl', extractUrl],
     ['linksAndMails', linksAndMails],
   ])('%s gives the empty text', (_name, maker) => {
-    expect(maker(null)).toBe('');
-    expect(maker(undefined)).toBe('');
-    expect(maker('')).toBe('');
+    for (const value of [null, undefined, '', 5, 0, true, { a: 'www.a.com' }, ['www.a.com']]) {
+      expect(maker(value)).toBe('');
+    }
   });
 });
 
@@ -95,7 +95,10 @@ describe('urlify', () => {
         .filter((row) => row.includes(':'))
         .flatMap((row) => {
           const [first, seconds] = row.split(':');
-          return seconds.trim().split(' ').map((second) => first.trim() + second);
+          return seconds
+            .trim()
+            .split(' ')
+            .map((second) => first.trim() + second);
         }),
     );
     const letters = 'abcdefghijklmnopqrstuvwxyz';

@@ -84,8 +84,8 @@ function mailAnchor(address: string): string {
   return `<a href="${hrefOf(`mailto:${address}`)}">${address}</a>`;
 }
 
-export function urlify(text: string | null | undefined): string {
-  if (text == null) return '';
+export function urlify(text: unknown): string {
+  if (typeof text !== 'string') return '';
   return outsideAnchors(text, (part) =>
     part.replace(URLIFY_MATCH, (match) =>
       webAnchor(match.includes('http') ? match : `http://${match}`, match),
@@ -93,8 +93,8 @@ export function urlify(text: string | null | undefined): string {
   );
 }
 
-export function extractUrl(text: string | null | undefined): string {
-  if (text == null) return '';
+export function extractUrl(text: unknown): string {
+  if (typeof text !== 'string') return '';
   return outsideAnchors(text, (part) =>
     part.replace(EXTRACT_MATCH, (match) =>
       webAnchor(match.startsWith('http') ? match : `http://${match}`, match),
@@ -102,8 +102,8 @@ export function extractUrl(text: string | null | undefined): string {
   );
 }
 
-export function linksAndMails(text: string | null | undefined): string {
-  if (text == null) return '';
+export function linksAndMails(text: unknown): string {
+  if (typeof text !== 'string') return '';
   const withLinks = outsideAnchors(text, (part) =>
     part.replace(WEB_MATCH, (match) =>
       webAnchor(match.startsWith('http') ? match : `http://${match}`, match),

@@ -1,4 +1,5 @@
-import { Component, Input, ViewEncapsulation, computed, linkedSignal } from '@angular/core';
+import { Component, Input, ViewEncapsulation, computed, inject, linkedSignal } from '@angular/core';
+import { AuthService } from '../../core/auth.service';
 import { linksAndMails } from '../../core/link-makers';
 import type { FlashMessage, FlashWindowModel } from './dashboard.models';
 
@@ -20,6 +21,10 @@ export class FlashWindowComponent {
     computation: (current, previous) => current ?? previous?.value,
   });
 
-  /** Links are made here, once; `[innerHTML]` then sanitises the result. */
-  protected readonly description = computed(() => linksAndMails(this.message()?.Discription));
+  private readonly authservice = inject(AuthService);
+
+  /** Links are made here, once, and shown only as safe markup. */
+  protected readonly description = computed(() =>
+    this.authservice.sanitizeHtml(linksAndMails(this.message()?.Discription)),
+  );
 }

@@ -117,7 +117,7 @@ describe('ExamSchedulePage', () => {
       '',
       '',
       '',
-      'Unit 1\nsee <a href="http://example.com" target="_blank">example.com</a>',
+      'Unit 1\nsee <a href="http://example.com" target="_blank" rel="noopener noreferrer">example.com</a>',
     ]);
   });
 });

@@ -38,11 +38,11 @@ export class ExamSchedulePage implements OnInit {
   protected readonly show = signal(false);
   protected readonly ios = signal(false);
 
-  /** Each portion made into markup once per reply; Angular sanitises it when it is shown. */
+  /** Each portion made into safe markup once per reply. */
   protected readonly rows = computed(() =>
     this.schedule().map((entry) => {
       const row = entry ?? NO_ROW;
-      return { row, portion: this.authservice.urlify(typeof row.portion === 'string' ? row.portion : '') };
+      return { row, portion: this.authservice.sanitizeHtml(this.authservice.urlify(row.portion)) };
     }),
   );
 
