@@ -18,6 +18,7 @@ export {
   type StudentDetail,
 } from '../../server/fixtures';
 export { EXAM_SCHEDULE, type ExamRow } from '../../server/endpoints/exam-schedule';
+export { MARKS, type MarksRow } from '../../server/endpoints/report-card';
 export { flashMessages, type FlashMessage } from '../../server/endpoints/dashboard';
 export {
   SESSION_COOKIE,

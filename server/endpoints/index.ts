@@ -4,11 +4,12 @@ import { attendance } from './attendance';
 import { dashboard } from './dashboard';
 import { examSchedule } from './exam-schedule';
 import { files } from './files';
+import { reportCard } from './report-card';
 import { signin } from './signin';
 import { timetable } from './timetable';
 import type { Endpoint, EndpointTable } from './types';
 
-const GROUPS: EndpointTable[] = [signin, examSchedule, dashboard, files, attendance, timetable];
+const GROUPS: EndpointTable[] = [signin, examSchedule, dashboard, files, attendance, timetable, reportCard];
 
 function merge(groups: EndpointTable[]): ReadonlyMap<string, Endpoint> {
   const table = new Map<string, Endpoint>();
