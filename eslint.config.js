@@ -2,18 +2,48 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
+
+const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }];
+
+// The demo server, the end-to-end tests and the build scripts run in Node, not in the app.
+const NODE_SIDE = ['server/**', 'e2e/**', 'scripts/**'];
 
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
+    ignores: NODE_SIDE,
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/no-output-native': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': unusedVars,
+    },
+  },
+  {
+    files: NODE_SIDE.map((dir) => `${dir}/*.ts`),
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: {
+      '@typescript-eslint/no-unused-vars': unusedVars,
+    },
+  },
+  {
+    files: NODE_SIDE.map((dir) => `${dir}/*.mjs`),
+    extends: [eslint.configs.recommended],
+    // Scripts that drive Chromium pass functions that run in the page.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      'no-unused-vars': unusedVars,
     },
   },
   {

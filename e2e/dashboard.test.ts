@@ -102,11 +102,7 @@ async function openFromSideMenu(page: Page, title: string): Promise<void> {
 }
 
 test.describe('dashboard', () => {
-  test('the dashboard that sign-in leads to fetches no flash messages', async ({
-    page,
-    demo,
-    pageErrors,
-  }) => {
+  test('the dashboard that sign-in leads to fetches no flash messages', async ({ page, demo }) => {
     await signIn(page);
     await page.waitForTimeout(1000);
     expect(await demo.bodies('getflashmessage')).toEqual([]);
@@ -116,7 +112,6 @@ test.describe('dashboard', () => {
   test('a first dashboard fetches none; one reached again from the side menu shows them in turn', async ({
     page,
     demo,
-    pageErrors,
   }) => {
     await openDashboard(page, signedIn('2'));
     await page.waitForTimeout(500);
@@ -134,7 +129,6 @@ test.describe('dashboard', () => {
   test('a newer version clears the store and opens the store page; the next screen is sign-in', async ({
     page,
     demo,
-    pageErrors,
   }) => {
     // Reads three windows and signs in again: give it room on a loaded machine.
     test.slow();
@@ -162,7 +156,6 @@ test.describe('dashboard', () => {
   test('a tile’s screen left through its grid button shows the same dashboard again', async ({
     page,
     demo,
-    pageErrors,
   }) => {
     const dob = bornToday();
     await openDashboard(
@@ -190,11 +183,7 @@ test.describe('dashboard', () => {
     expect(await demo.bodies('getflashmessage')).toHaveLength(1);
   });
 
-  test('twins born today get one birthday window, and one close closes it', async ({
-    page,
-    demo,
-    pageErrors,
-  }) => {
+  test('twins born today get one birthday window, and one close closes it', async ({ page }) => {
     const dob = bornToday();
     const pupils = DEMO_PUPILS.map((p, i) => (i < 2 ? { ...p, dob } : p));
     await openDashboard(page, signedIn('2', pupils));
@@ -206,11 +195,7 @@ test.describe('dashboard', () => {
     await expect(birthdayWindow(page)).toHaveCount(0);
   });
 
-  test('"My Profile" asks for every stored pupil and shows one block per card', async ({
-    page,
-    demo,
-    pageErrors,
-  }) => {
+  test('"My Profile" asks for every stored pupil and shows one block per card', async ({ page, demo }) => {
     await openDashboard(page, signedIn('2'));
     await dashboard(page).locator('.id-card-button').click();
 
@@ -233,7 +218,7 @@ test.describe('dashboard', () => {
     await expect(profileWindow(page)).toHaveCount(0);
   });
 
-  test('a flash message full of XSS vectors runs no code', async ({ page, demo, pageErrors }) => {
+  test('a flash message full of XSS vectors runs no code', async ({ page, demo }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -272,7 +257,7 @@ test.describe('dashboard', () => {
     ).toHaveCount(0);
   });
 
-  test('shows a card per pupil, and a flash message’s picture', async ({ page, demo, pageErrors }) => {
+  test('shows a card per pupil, and a flash message’s picture', async ({ page }) => {
     await openDashboard(page, signedIn('2'));
     await expect(dashboard(page).locator('.pupil-card')).toHaveCount(3);
     await page.evaluate(() => localStorage.setItem('first', '1'));
@@ -287,7 +272,7 @@ test.describe('dashboard on iOS', () => {
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
   });
 
-  test('has the collapsing large title and no ID-card button', async ({ page, demo, pageErrors }) => {
+  test('has the collapsing large title and no ID-card button', async ({ page }) => {
     await openDashboard(page, signedIn('2'));
     await expect(dashboard(page).locator('ion-content ion-header[collapse="condense"] ion-title')).toHaveText(
       'Dashboard',

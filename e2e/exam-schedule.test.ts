@@ -28,7 +28,6 @@ test.describe('exam schedule', () => {
   test('shows the first pupil’s schedule on entry, links kept and line breaks shown', async ({
     page,
     demo,
-    pageErrors,
   }) => {
     await openSchedule(page);
     await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
@@ -57,7 +56,6 @@ test.describe('exam schedule', () => {
   test('tapping a pupil, the chosen one again included, empties the table and fetches that pupil', async ({
     page,
     demo,
-    pageErrors,
   }) => {
     await openSchedule(page);
     await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
@@ -78,7 +76,6 @@ test.describe('exam schedule', () => {
   test('a pupil without a class id shows "No Records Found" at once and sends nothing', async ({
     page,
     demo,
-    pageErrors,
   }) => {
     await openSchedule(page);
     await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
@@ -88,11 +85,7 @@ test.describe('exam schedule', () => {
     expect(await requestsSent(demo)).toHaveLength(1);
   });
 
-  test('a false reply shows the server’s toast and the no-records card', async ({
-    page,
-    demo,
-    pageErrors,
-  }) => {
+  test('a false reply shows the server’s toast and the no-records card', async ({ page, demo }) => {
     await demo.control({
       faults: { getExamSchedule: { mode: 'false', message: 'Schedule not published yet' } },
     });
@@ -102,7 +95,7 @@ test.describe('exam schedule', () => {
     await expect(table(page)).toHaveCount(0);
   });
 
-  test('a failed request shows the fixed toast and neither card', async ({ page, demo, pageErrors }) => {
+  test('a failed request shows the fixed toast and neither card', async ({ page, demo }) => {
     await demo.control({ faults: { getExamSchedule: { mode: 'http', httpStatus: 500 } } });
     await openSchedule(page);
     await expect(toast(page, 'Contact Support Team!!')).toBeVisible();
@@ -112,7 +105,7 @@ test.describe('exam schedule', () => {
     await expect(noRecords(page)).toHaveCount(0);
   });
 
-  test('the grid button opens the dashboard as the new root', async ({ page, demo, pageErrors }) => {
+  test('the grid button opens the dashboard as the new root', async ({ page }) => {
     await openSchedule(page);
     await expect(page.locator('app-exam-schedule ion-title').first()).toHaveText('Exam Schedule');
     await page.locator('app-grid-button ion-button').click();
@@ -129,7 +122,6 @@ test.describe('exam schedule', () => {
     test(`a slow reply for the first pupil after choosing ${later} does not replace what is shown`, async ({
       page,
       demo,
-      pageErrors,
     }) => {
       await demo.control({
         faults: {
@@ -172,11 +164,7 @@ test.describe('exam schedule on iOS', () => {
     isMobile: true,
   });
 
-  test('shows the collapsing large title with the menu button and no grid button', async ({
-    page,
-    demo,
-    pageErrors,
-  }) => {
+  test('shows the collapsing large title with the menu button and no grid button', async ({ page }) => {
     await openSchedule(page);
     await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
     const large = page.locator('app-exam-schedule ion-content ion-header[collapse="condense"]');

@@ -104,7 +104,6 @@ test.describe('hostile server markup', () => {
       context,
       demo,
       baseURL,
-      pageErrors,
     }) => {
       const anchors = hostileMarkup(baseURL!);
       const markup = anchors.map((a) => a.markup).join('\n');
@@ -127,7 +126,6 @@ test.describe('replies with entries that are no records', () => {
   test('a pupil list holding null signs in; the dashboard and the exam schedule show the real pupils', async ({
     page,
     demo,
-    pageErrors,
   }) => {
     await demo.control({
       faults: {

@@ -77,7 +77,6 @@ async function enterAdmissionNumber(page: Page, text: string): Promise<void> {
 test.describe('sign-in', () => {
   test('a full sign-in lands on the dashboard with the menu and stores the pupils', async ({
     page,
-    pageErrors,
     demo,
   }) => {
     await openSignIn(page);
@@ -312,7 +311,7 @@ test.describe('sign-in', () => {
   ];
 
   for (const row of FAILURES) {
-    test(`failure: ${row.name}`, async ({ page, context, pageErrors, demo }) => {
+    test(`failure: ${row.name}`, async ({ page, context, demo }) => {
       await demo.control({ faults: row.faults });
       await openSignIn(page);
       const underWay = row.offline ? page.waitForRequest('**/api/mobileinstallsnew') : null;

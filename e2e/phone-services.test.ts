@@ -15,7 +15,6 @@ test.describe('phone services in Chromium', () => {
   test('the file cache keeps files across a reload, reads them back as written and removes one', async ({
     page,
     baseURL,
-    pageErrors,
   }) => {
     await openHarness(page, baseURL!);
     for (const file of FILES) {
@@ -38,7 +37,6 @@ test.describe('phone services in Chromium', () => {
   test('in a browser the push service sets the badge to 0 and asks for nothing', async ({
     page,
     baseURL,
-    pageErrors,
   }) => {
     await openHarness(page, baseURL!);
     // A badge left from before, so that setting 0 shows.

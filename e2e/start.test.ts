@@ -14,7 +14,7 @@ test.describe('start and guards', () => {
     ['sign-in while signed in leads to the dashboard', { studentDetail: '[]' }, '/login', '/dashboard'],
     ['a corrupted pupil list reads as signed out', { studentDetail: '[{"ADNO":' }, '/', '/login'],
   ] as const) {
-    test(name, async ({ page, pageErrors }) => {
+    test(name, async ({ page }) => {
       await seedStore(page, store);
       await page.goto(path);
       await expectPath(page, expected);

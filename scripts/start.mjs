@@ -8,8 +8,12 @@ const run = (cmd, args) => {
 
 run('node', ['scripts/configure.mjs']);
 run('npx', ['ng', 'build']);
-const server = spawn('npx', ['tsx', 'server/main.ts', '--static', 'dist/app/browser', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-});
+const server = spawn(
+  'npx',
+  ['tsx', 'server/main.ts', '--static', 'dist/app/browser', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -47,7 +47,10 @@ function setup() {
         provide: LanguageService,
         useValue: { set: () => log.entries.push('apply language'), getparam: async (key: string) => key },
       },
-      { provide: PlatformService, useValue: { ready: () => new Promise(() => undefined), name: () => 'web' } },
+      {
+        provide: PlatformService,
+        useValue: { ready: () => new Promise(() => undefined), name: () => 'web' },
+      },
       { provide: StatusBarService, useValue: {} },
       { provide: SplashScreenService, useValue: {} },
       { provide: BadgeService, useValue: {} },
@@ -125,7 +128,9 @@ describe('AppComponent', () => {
     const navigate = vi.spyOn(router, 'navigateByUrl');
     const publishedBefore = published.length;
     app.logout();
-    const stored = Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
+    const stored = Object.fromEntries(
+      Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]),
+    );
     expect(stored).toEqual(after);
     expect(app.index()).toBe(false);
     expect(published.length).toBe(publishedBefore);
