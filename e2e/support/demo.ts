@@ -20,6 +20,8 @@ export {
 export { EXAM_SCHEDULE, type ExamRow } from '../../server/endpoints/exam-schedule';
 export { MARKS, type MarksRow } from '../../server/endpoints/report-card';
 export { flashMessages, type FlashMessage } from '../../server/endpoints/dashboard';
+export { absencesOf, type AttendanceRow } from '../../server/endpoints/attendance';
+export { TIMETABLE } from '../../server/endpoints/timetable';
 export {
   SESSION_COOKIE,
   type DemoControl,

@@ -20,6 +20,11 @@ export const routes: Routes = [
       import('../screens/exam-schedule/exam-schedule.module').then((m) => m.ExamScheduleModule),
     canActivate: [LoggedInGuard],
   },
+  {
+    path: 'timetable',
+    loadChildren: () => import('../screens/timetable/timetable.module').then((m) => m.TimetableModule),
+    canActivate: [LoggedInGuard],
+  },
 ];
 
 @NgModule({

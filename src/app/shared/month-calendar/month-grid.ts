@@ -1,4 +1,5 @@
 import { formatDate } from '@angular/common';
+import { shownText } from '../shown-text';
 
 /** What the month calendar needs of an event; screens add their own fields. */
 export interface CalendarEntry {
@@ -87,9 +88,6 @@ export function onDay(date: Date, day: Date): Date {
 export function monthTitle(date: Date): string {
   return formatDate(date, 'MMMM yyyy', 'en');
 }
-
-const shownText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** "HH:mm - HH:mm | title" */
 export function eventLine(event: CalendarEntry): string {
