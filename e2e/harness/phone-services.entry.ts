@@ -5,7 +5,7 @@ import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { benchFileCache, type FileCacheBench } from '../../src/app/core/file-cache.bench';
+import { benchFileCache, type FileCacheBench } from '../../src/testing/file-cache.bench';
 import { CACHE_FOLDER, FileCacheService } from '../../src/app/core/file-cache.service';
 import { BadgeService } from '../../src/app/core/phone/badge.service';
 import { ExternalFilesService } from '../../src/app/core/phone/external-files.service';

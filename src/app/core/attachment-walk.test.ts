@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, finalize, from, throwError } from 'rxjs';
 import {
-  AttachmentClient,
   AttachmentWalk,
   AttachmentWalkConfig,
   GalleryItem,
@@ -10,9 +8,11 @@ import {
   photoViewerWalk,
 } from './attachment-walk';
 import { FileCacheService } from './file-cache.service';
-import { FakeExternalFiles, OutstandingCounter } from './phone/external-files.fake';
 import { ExternalFilesService, blobToDataUrl } from './phone/external-files.service';
 import { PlatformService } from './phone/platform.service';
+import { FAIL, FakeAttachmentClient, THROW, type AttachmentReply } from '../../testing/attachment-client';
+import { FakeExternalFiles, OutstandingCounter } from '../../testing/external-files';
+import { FakePlatform } from '../../testing/platform';
 
 const S = 'https://school.example/files';
 const G = 'https://school.example/gallery';
@@ -20,10 +20,6 @@ const JPG = `data:image/jpg;base64,${btoa('jpeg bytes')}`;
 const PNG = `data:image/png;base64,${btoa('png bytes')}`;
 const HEAD = 'data:image/jpg;base64,';
 const TEXT = `data:text/plain;charset=utf-8;base64,${btoa('hi')}`;
-const FAIL = Symbol('request fails');
-const THROW = Symbol('post throws at once');
-
-type Reply = object | null | typeof FAIL | typeof THROW;
 type Caller = 'circulars' | 'gallery' | 'photo viewer';
 
 interface Item {
@@ -48,7 +44,7 @@ interface WalkCase {
   caller: Caller;
   list: Item[] | null;
   stored?: Record<string, string>;
-  replies?: Record<string, Reply>;
+  replies?: Record<string, AttachmentReply>;
   /** Writes finish only after each walk has ended. */
   holdWrites?: boolean;
   /** File names whose look-up throws at once. */
@@ -56,31 +52,6 @@ interface WalkCase {
   /** When this address is requested, the item is appended and the screen starts its walk again. */
   appendOnRequest?: Record<string, Item>;
   visits: Visit[];
-}
-
-class FakeClient implements AttachmentClient {
-  readonly sent: string[] = [];
-  onRequest: (url: string) => void = () => undefined;
-
-  constructor(
-    private readonly replies: Record<string, Reply>,
-    private readonly counter: OutstandingCounter,
-  ) {}
-
-  post(endpoint: string, body: object): Observable<unknown> {
-    const { url } = body as { url: string };
-    this.sent.push(endpoint === 'getbase64' ? url : `${endpoint} ${url}`);
-    this.onRequest(url);
-    const reply = this.replies[url];
-    if (reply === THROW) throw new Error('post failed at once');
-    this.counter.begin();
-    const answer = new Promise<unknown>((resolve, reject) =>
-      setTimeout(() => (reply === FAIL ? reject(new Error('offline')) : resolve(reply)), 0),
-    );
-    return (reply === undefined ? throwError(() => new Error(`unexpected ${url}`)) : from(answer)).pipe(
-      finalize(() => this.counter.end()),
-    );
-  }
 }
 
 function configFor(caller: Caller, list: () => Item[] | null): AttachmentWalkConfig<Item> {
@@ -96,7 +67,7 @@ function setUp(counter: OutstandingCounter): { files: FakeExternalFiles; cache: 
   TestBed.configureTestingModule({
     providers: [
       { provide: ExternalFilesService, useValue: files },
-      { provide: PlatformService, useValue: { ready: () => Promise.resolve('dom'), isNative: () => false } },
+      { provide: PlatformService, useValue: new FakePlatform() },
     ],
   });
   return { files, cache: TestBed.inject(FileCacheService) };
@@ -353,7 +324,7 @@ describe('AttachmentWalk', () => {
     Object.entries(c.stored ?? {}).forEach(([name, dataUrl]) => store(files, cache, name, dataUrl));
     (c.throwsFor ?? []).forEach((name) => files.throwsFor.add(`quenbrook/${name}`));
     files.holdWrites = !!c.holdWrites;
-    const client = new FakeClient(c.replies ?? {}, counter);
+    const client = new FakeAttachmentClient(c.replies ?? {}, counter);
     const list = c.list;
 
     for (const expected of c.visits) {
@@ -395,7 +366,7 @@ describe('AttachmentWalk', () => {
 
   it('started again after its end goes on from its position', async () => {
     const { cache } = setUp(new OutstandingCounter());
-    const client = new FakeClient(
+    const client = new FakeAttachmentClient(
       { [`${S}/a.jpg`]: { data: JPG }, [`${S}/b.png`]: { data: PNG } },
       new OutstandingCounter(),
     );

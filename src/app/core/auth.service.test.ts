@@ -6,15 +6,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { AuthService } from './auth.service';
 import { BuildConfig } from './build-config';
 import { BrowserService } from './phone/browser.service';
-
-class FakeBrowser {
-  readonly opened: string[] = [];
-  fail = false;
-  async openSystem(url: string): Promise<void> {
-    this.opened.push(url);
-    if (this.fail) throw new Error('no browser');
-  }
-}
+import { FakeBrowser } from '../../testing/browser';
 
 describe('AuthService', () => {
   const realBase = BuildConfig.apiBaseUrl;
@@ -132,7 +124,7 @@ describe('AuthService', () => {
       browser.fail = true;
       expect(service().open('http://files.test/c.doc')).toBeUndefined();
       await new Promise((resolve) => setTimeout(resolve));
-      expect(browser.opened).toEqual(['http://files.test/c.doc']);
+      expect(browser.system).toEqual(['http://files.test/c.doc']);
     });
   });
 });

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FileCacheService, isUnsafeFileName } from './file-cache.service';
-import { FakeExternalFiles } from './phone/external-files.fake';
 import { ExternalFilesService, blobPayload } from './phone/external-files.service';
 import { PlatformService } from './phone/platform.service';
+import { FakeExternalFiles } from '../../testing/external-files';
+import { FakePlatform } from '../../testing/platform';
 
 function bytesBase64(length: number): string {
   return btoa(Array.from({ length }, (_, i) => String.fromCharCode((i * 7) % 256)).join(''));
@@ -11,15 +12,15 @@ function bytesBase64(length: number): string {
 describe('FileCacheService', () => {
   let files: FakeExternalFiles;
   let cache: FileCacheService;
-  let platformReady: (source: string) => void;
+  let platform: FakePlatform;
 
   beforeEach(() => {
     files = new FakeExternalFiles();
-    const ready = new Promise<string>((resolve) => (platformReady = resolve));
+    platform = new FakePlatform({ ready: false });
     TestBed.configureTestingModule({
       providers: [
         { provide: ExternalFilesService, useValue: files },
-        { provide: PlatformService, useValue: { ready: () => ready, isNative: () => false } },
+        { provide: PlatformService, useValue: platform },
       ],
     });
     cache = TestBed.inject(FileCacheService);
@@ -134,7 +135,7 @@ describe('FileCacheService', () => {
     it('is created once the platform is ready, not before', async () => {
       await Promise.resolve();
       expect(files.folders.has('quenbrook')).toBe(false);
-      platformReady('dom');
+      platform.becomeReady('dom');
       await vi.waitFor(() => expect(files.folders.has('quenbrook')).toBe(true));
     });
 

@@ -1,15 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
 import en from '../../assets/i18n/en.json';
 import tn from '../../assets/i18n/tn.json';
 import { LanguageService } from './language.service';
-
-class TableLoader implements TranslateLoader {
-  getTranslation(lang: string): Observable<TranslationObject> {
-    return of(lang === 'tn' ? tn : en);
-  }
-}
+import { provideTranslations } from '../../testing/translations';
 
 describe('LanguageService', () => {
   let translate: LanguageService;
@@ -17,7 +10,7 @@ describe('LanguageService', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } })],
+      providers: [provideTranslations()],
     });
     translate = TestBed.inject(LanguageService);
   });

@@ -1,56 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { PermissionStatus, PushNotificationSchema, Token } from '@capacitor/push-notifications';
-import { AlertButton, AlertController, AlertOptions } from '@ionic/angular/standalone';
+import type { PermissionStatus } from '@capacitor/push-notifications';
+import { type AlertButton, AlertController } from '@ionic/angular/standalone';
 import { BadgeService } from './phone/badge.service';
 import { NativeAudioService } from './phone/native-audio.service';
 import { PlatformService } from './phone/platform.service';
 import { PushNotificationsService } from './phone/push-notifications.service';
-import { PushNotice, PushService } from './push.service';
-
-class FakePush {
-  permission: Promise<PermissionStatus> = Promise.resolve({ receive: 'granted' });
-  readonly requestPermissions = vi.fn(() => this.permission);
-  readonly register = vi.fn(() => Promise.resolve());
-  readonly handlers: Record<string, (value: never) => void> = {};
-  onRegistration = (handler: (token: Token) => void) => (this.handlers['registration'] = handler);
-  onRegistrationError = (handler: () => void) => (this.handlers['registrationError'] = handler);
-  onNotificationReceived = (handler: (notice: PushNotificationSchema) => void) =>
-    (this.handlers['received'] = handler);
-  onActionPerformed = (handler: () => void) => (this.handlers['action'] = handler);
-
-  token(value: string): void {
-    (this.handlers['registration'] as (token: Token) => void)({ value });
-  }
-
-  notice(notice: Partial<PushNotice>): void {
-    (this.handlers['received'] as (notice: PushNotice) => void)({ id: 'n', data: {}, ...notice });
-  }
-}
-
-class FakeBadge {
-  readonly set = vi.fn((_count: number) => Promise.resolve());
-  readonly decrease = vi.fn(() => Promise.resolve());
-  readonly clear = vi.fn(() => Promise.resolve());
-}
-
-class FakeAlerts {
-  readonly opened: AlertOptions[] = [];
-  readonly create = vi.fn(async (options: AlertOptions) => {
-    this.opened.push(options);
-    return { present: () => Promise.resolve() };
-  });
-
-  press(alert: number, text: string): void {
-    const button = (this.opened[alert].buttons as AlertButton[]).find((b) => b.text === text);
-    void button?.handler?.(undefined);
-  }
-}
+import { PushService } from './push.service';
+import { FakeAlerts } from '../../testing/alerts';
+import { FakePlatform } from '../../testing/platform';
+import { FakeBadge, FakePush } from '../../testing/push';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PushService', () => {
-  let platformName: string;
+  let platform: FakePlatform;
   let push: FakePush;
   let badge: FakeBadge;
   let alerts: FakeAlerts;
@@ -60,7 +24,8 @@ describe('PushService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    platformName = 'android';
+    platform = new FakePlatform();
+    platform.platform = 'android';
     push = new FakePush();
     badge = new FakeBadge();
     alerts = new FakeAlerts();
@@ -68,7 +33,7 @@ describe('PushService', () => {
     navigate = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       providers: [
-        { provide: PlatformService, useValue: { name: () => platformName } },
+        { provide: PlatformService, useValue: platform },
         { provide: PushNotificationsService, useValue: push },
         { provide: BadgeService, useValue: badge },
         { provide: NativeAudioService, useValue: { play } },
@@ -82,7 +47,7 @@ describe('PushService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('in a browser only sets the badge to 0', () => {
-    platformName = 'web';
+    platform.platform = 'web';
     service.initPush();
     expect(badge.set.mock.calls).toEqual([[0]]);
     expect(push.requestPermissions).not.toHaveBeenCalled();

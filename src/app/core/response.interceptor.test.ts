@@ -13,24 +13,9 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { NetworkService } from './network.service';
 import { ResponseInterceptor } from './response.interceptor';
-import { ToastService, type ToastRequest } from './toast.service';
-
-class FakeToasts {
-  readonly shown: ToastRequest[] = [];
-  async present(toast: ToastRequest): Promise<void> {
-    this.shown.push(toast);
-  }
-  texts(): string[] {
-    return this.shown.map((toast) => toast.message);
-  }
-}
-
-class FakeNetwork {
-  online = true;
-  isOnline(): boolean {
-    return this.online;
-  }
-}
+import { ToastService } from './toast.service';
+import { FakeNetwork } from '../../testing/network';
+import { FakeToasts } from '../../testing/toasts';
 
 const BASE = 'http://school.test/tarnwick.php/api/';
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));

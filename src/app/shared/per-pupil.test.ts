@@ -4,6 +4,7 @@ import { Subject, Subscription } from 'rxjs';
 import { LoadingService } from '../core/loading.service';
 import { BackButtonService } from '../core/phone/back-button.service';
 import { StorageService } from '../core/storage.service';
+import { FakeLoading } from '../../testing/loading';
 import {
   DASHBOARD_BACK_PRIORITY,
   DashboardOnBack,
@@ -11,18 +12,6 @@ import {
   firstPupil,
   storedPupils,
 } from './per-pupil';
-
-class FakeLoading {
-  shown = false;
-  presents = 0;
-  present(): void {
-    this.shown = true;
-    this.presents++;
-  }
-  async dismissAll(): Promise<void> {
-    this.shown = false;
-  }
-}
 
 class FakeBackButton {
   readonly handlers: { priority: number; handler: () => unknown; subscription: Subscription }[] = [];

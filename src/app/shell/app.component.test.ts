@@ -15,6 +15,11 @@ import { StatusBarService } from '../core/phone/status-bar.service';
 import { PushService } from '../core/push.service';
 import { StorageService } from '../core/storage.service';
 import { AppComponent } from './app.component';
+import { FakeAlerts } from '../../testing/alerts';
+import { FakeAuth } from '../../testing/auth';
+import { FakeLanguage } from '../../testing/language';
+import { FakeNav } from '../../testing/nav';
+import { FakePlatform } from '../../testing/platform';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
@@ -43,14 +48,8 @@ function setup() {
         })),
       ),
       { provide: StorageService, useClass: LoggingStorage },
-      {
-        provide: LanguageService,
-        useValue: { set: () => log.entries.push('apply language'), getparam: async (key: string) => key },
-      },
-      {
-        provide: PlatformService,
-        useValue: { ready: () => new Promise(() => undefined), name: () => 'web' },
-      },
+      { provide: LanguageService, useValue: new FakeLanguage(log.entries) },
+      { provide: PlatformService, useValue: new FakePlatform({ ready: false }) },
       { provide: StatusBarService, useValue: {} },
       { provide: SplashScreenService, useValue: {} },
       { provide: BadgeService, useValue: {} },
@@ -58,9 +57,9 @@ function setup() {
       { provide: NativeAudioService, useValue: { preload: async () => log.entries.push('preload sound') } },
       { provide: PushService, useValue: {} },
       { provide: FileCacheService, useValue: {} },
-      { provide: AuthService, useValue: { isiso: () => false } },
-      { provide: AlertController, useValue: {} },
-      { provide: NavController, useValue: {} },
+      { provide: AuthService, useValue: new FakeAuth() },
+      { provide: AlertController, useValue: new FakeAlerts() },
+      { provide: NavController, useValue: new FakeNav() },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '' } });

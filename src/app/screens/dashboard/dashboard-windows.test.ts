@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { DashboardModule } from './dashboard.module';
 import type { FlashMessage, IdCard } from './dashboard.models';
 import { noticeEnterAnimation, noticeLeaveAnimation } from './dashboard-windows';
 import { FlashWindowComponent } from './flash-window.component';
 import { IdCardWindowComponent } from './id-card-window.component';
+import { provideTranslations } from '../../../testing/translations';
 
 function modalLike(): HTMLElement {
   const host = document.createElement('div');
@@ -49,12 +48,7 @@ describe('dashboard windows', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [DashboardModule],
-      providers: [
-        provideRouter([]),
-        provideTranslateService({
-          loader: { provide: TranslateLoader, useValue: { getTranslation: () => of({}) } },
-        }),
-      ],
+      providers: [provideRouter([]), provideTranslations({})],
     });
   });
 

@@ -1,10 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import type { Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
-import { TranslateLoader, type TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { type Observable, Subject, Subscription, defer, of, throwError } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import type { ApiResponse } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
@@ -16,102 +13,25 @@ import { BrowserService } from '../../core/phone/browser.service';
 import { MinimizeService } from '../../core/phone/minimize.service';
 import { BirthdayWindowComponent } from './birthday-window.component';
 import { CircularsCountWindowComponent } from './circulars-count-window.component';
-import { DashboardWindows, type WindowHandle, type WindowKind } from './dashboard-windows';
+import { DashboardWindows } from './dashboard-windows';
 import { DashboardModule } from './dashboard.module';
 import { DashboardPage, MAKER_SITE_URL } from './dashboard.page';
 import type { FlashMessage, FlashWindowModel, IdCardWindowModel } from './dashboard.models';
 import { FlashWindowComponent } from './flash-window.component';
 import { IdCardWindowComponent } from './id-card-window.component';
-
-class EnglishLoader implements TranslateLoader {
-  getTranslation(): Observable<TranslationObject> {
-    return of(en);
-  }
-}
-
-type Reply = ApiResponse | 'fail' | Subject<ApiResponse>;
-
-class FakeAuth {
-  ios = false;
-  sent: { endpoint: string; body: Record<string, unknown> }[] = [];
-  replies: Record<string, (body: Record<string, unknown>) => Reply> = {};
-
-  isiso(): boolean {
-    return this.ios;
-  }
-
-  post<T>(endpoint: string, body: object): Observable<T> {
-    return defer(() => {
-      this.sent.push({ endpoint, body: body as Record<string, unknown> });
-      const reply = this.replies[endpoint]?.(body as Record<string, unknown>) ?? { status: true, data: [] };
-      if (reply === 'fail') return throwError(() => new HttpErrorResponse({ status: 500 }));
-      return (reply instanceof Subject ? reply : of(reply)) as Observable<T>;
-    });
-  }
-
-  to(endpoint: string) {
-    return this.sent.filter((s) => s.endpoint === endpoint).map((s) => s.body);
-  }
-}
-
-interface OpenedWindow {
-  component: Type<unknown>;
-  state: unknown;
-  kind: WindowKind;
-  open: boolean;
-  /** Something other than the dashboard closes it. */
-  lose(): void;
-}
-
-class FakeWindows {
-  opened: OpenedWindow[] = [];
-
-  showing(): Type<unknown>[] {
-    return this.opened.filter((w) => w.open).map((w) => w.component);
-  }
-
-  stateOf<T>(component: Type<unknown>): T {
-    return this.opened.filter((w) => w.open && w.component === component).at(-1)!.state as T;
-  }
-
-  async open(
-    component: Type<unknown>,
-    props: Record<string, unknown>,
-    kind: WindowKind,
-  ): Promise<WindowHandle> {
-    let done!: () => void;
-    const closed = new Promise<void>((resolve) => (done = resolve));
-    const opened: OpenedWindow = {
-      component,
-      state: props['state'],
-      kind,
-      open: true,
-      lose: () => {
-        opened.open = false;
-        done();
-      },
-    };
-    this.opened.push(opened);
-    return { close: async () => opened.lose(), closed };
-  }
-}
-
-const pupil = (ADNO: string, NAME: string, extra: Record<string, unknown> = {}) => ({
-  ADNO,
-  ADMISSION_ID: `TM${ADNO}`,
-  NAME,
-  CLASS_ID: '27',
-  CLASSSEC: 'VIII-B',
-  contact: '9842071536',
-  dob: '2012-06-14',
-  ClassOrder: '10',
-  ...extra,
-});
+import { FakeAuth, type FakeReply } from '../../../testing/auth';
+import { FakeBrowser } from '../../../testing/browser';
+import { FakeWindows } from '../../../testing/dashboard-windows';
+import { FakeLanguage } from '../../../testing/language';
+import { FakeNav } from '../../../testing/nav';
+import { FakeMinimize } from '../../../testing/phone';
+import { pupil, storePupils } from '../../../testing/pupils';
+import { provideTranslations } from '../../../testing/translations';
 
 const THREE = [
-  pupil('4521', 'Harini S'),
-  pupil('4522', 'Hariharan S'),
-  pupil('5108', 'Kavin S', { CLASS_ID: null }),
+  pupil({ ADNO: '4521', NAME: 'Harini S' }),
+  pupil({ ADNO: '4522', NAME: 'Hariharan S' }),
+  pupil({ ADNO: '5108', NAME: 'Kavin S', CLASS_ID: null }),
 ];
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -131,14 +51,14 @@ describe('DashboardPage', () => {
   let page: DashboardPage;
   let auth: FakeAuth;
   let windows: FakeWindows;
-  let forward: string[];
-  let opened: { system: string[]; inApp: string[] };
+  let nav: FakeNav;
+  let browser: FakeBrowser;
   let back: { priority: number; handler: () => void; subscription: Subscription } | undefined;
-  let minimized: number;
-  let languageSets: number;
+  let minimize: FakeMinimize;
+  let language: FakeLanguage;
 
   function seed(pupils: unknown[], first: string | null = '2', extra: Record<string, string> = {}): void {
-    localStorage.setItem('studentDetail', JSON.stringify(pupils));
+    storePupils(pupils);
     if (first !== null) localStorage.setItem('first', first);
     for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
   }
@@ -168,30 +88,21 @@ describe('DashboardPage', () => {
     localStorage.clear();
     auth = new FakeAuth();
     windows = new FakeWindows();
-    forward = [];
-    opened = { system: [], inApp: [] };
+    nav = new FakeNav();
+    browser = new FakeBrowser();
     back = undefined;
-    minimized = 0;
-    languageSets = 0;
+    minimize = new FakeMinimize();
+    language = new FakeLanguage();
     TestBed.configureTestingModule({
       imports: [DashboardModule],
       providers: [
         provideRouter([]),
-        provideTranslateService({
-          loader: { provide: TranslateLoader, useClass: EnglishLoader },
-          lang: 'en',
-        }),
+        provideTranslations({ en }, 'en'),
         { provide: AuthService, useValue: auth },
         { provide: DashboardWindows, useValue: windows },
-        { provide: NavController, useValue: { navigateForward: async (url: string) => forward.push(url) } },
-        { provide: LanguageService, useValue: { set: () => languageSets++ } },
-        {
-          provide: BrowserService,
-          useValue: {
-            openSystem: async (url: string) => void opened.system.push(url),
-            openInApp: async (url: string) => void opened.inApp.push(url),
-          },
-        },
+        { provide: NavController, useValue: nav },
+        { provide: LanguageService, useValue: language },
+        { provide: BrowserService, useValue: browser },
         {
           provide: BackButtonService,
           useValue: {
@@ -201,7 +112,7 @@ describe('DashboardPage', () => {
             },
           },
         },
-        { provide: MinimizeService, useValue: { minimize: async () => void minimized++ } },
+        { provide: MinimizeService, useValue: minimize },
       ],
     });
   });
@@ -228,7 +139,7 @@ describe('DashboardPage', () => {
     });
 
     it('offers the eight pages, translated but for "View Marks", each opening its path forward', async () => {
-      seed([pupil('4521', 'Harini S')]);
+      seed([pupil({ ADNO: '4521', NAME: 'Harini S' })]);
       await createPage();
 
       expect(texts('.tile-title')).toEqual([
@@ -243,7 +154,7 @@ describe('DashboardPage', () => {
       ]);
       el().querySelectorAll<HTMLButtonElement>('button.tile')[2].click();
       el().querySelectorAll<HTMLButtonElement>('button.tile')[5].click();
-      expect(forward).toEqual(['/report-card', '/calender-mod']);
+      expect(nav.forwards).toEqual(['/report-card', '/calender-mod']);
     });
 
     it.each([
@@ -259,7 +170,10 @@ describe('DashboardPage', () => {
 
   describe('birthday', () => {
     it('opens one window for twins born today, and one close closes it', async () => {
-      seed([pupil('1', 'A', { dob: BORN_TODAY }), pupil('2', 'B', { dob: BORN_TODAY })]);
+      seed([
+        pupil({ ADNO: '1', NAME: 'A', dob: BORN_TODAY }),
+        pupil({ ADNO: '2', NAME: 'B', dob: BORN_TODAY }),
+      ]);
       await createPage();
       expect(windows.showing()).toEqual([BirthdayWindowComponent]);
       expect(windows.opened[0].kind).toBe('notice');
@@ -284,14 +198,14 @@ describe('DashboardPage', () => {
         ['month and day swapped', '2012-07-03', 0],
         ['no dob', undefined, 0],
       ])('%s opens %i windows', async (_name, dob, count) => {
-        seed([pupil('1', 'A', { dob })]);
+        seed([pupil({ ADNO: '1', NAME: 'A', dob })]);
         await createPage();
         expect(windows.opened.length).toBe(count);
       });
     });
 
     it('sits under the flash window and shows again once every message is closed', async () => {
-      seed([pupil('1', 'A', { dob: BORN_TODAY })], '1');
+      seed([pupil({ ADNO: '1', NAME: 'A', dob: BORN_TODAY })], '1');
       const reply = new Subject<ApiResponse>();
       auth.replies['getflashmessage'] = () => reply;
       await createPage();
@@ -316,7 +230,7 @@ describe('DashboardPage', () => {
       localStorage.setItem('page', 'gallery');
       back!.handler();
       await settle();
-      expect(minimized).toBe(1);
+      expect(minimize.count).toBe(1);
 
       page.ionViewWillLeave();
       expect(back!.subscription.closed).toBe(true);
@@ -327,18 +241,18 @@ describe('DashboardPage', () => {
     it('re-applies the language for every menu status while it lives, and writes "first" = "1" when destroyed', async () => {
       seed(THREE);
       await createPage();
-      expect(languageSets).toBe(1);
+      expect(language.sets).toBe(1);
       TestBed.inject(DataService).changeMenustatus(true);
-      expect(languageSets).toBe(2);
+      expect(language.sets).toBe(2);
 
       fixture.destroy();
       expect(localStorage.getItem('first')).toBe('1');
       TestBed.inject(DataService).changeMenustatus(true);
-      expect(languageSets).toBe(2);
+      expect(language.sets).toBe(2);
     });
 
     it('hides its windows while another screen is shown and brings them back on return', async () => {
-      seed([pupil('1', 'A')], '1');
+      seed([pupil({ ADNO: '1', NAME: 'A' })], '1');
       const reply = new Subject<ApiResponse>();
       auth.replies['getflashmessage'] = () => reply;
       await createPage();
@@ -355,7 +269,7 @@ describe('DashboardPage', () => {
     });
 
     it('drops a window that something else closed', async () => {
-      seed([pupil('1', 'A', { dob: BORN_TODAY })]);
+      seed([pupil({ ADNO: '1', NAME: 'A', dob: BORN_TODAY })]);
       await createPage();
       windows.opened[0].lose();
       await settle();
@@ -376,7 +290,7 @@ describe('DashboardPage', () => {
 
     it.each([
       ['a class id', THREE, '27'],
-      ['none', [pupil('1', 'A', { CLASS_ID: null })], null],
+      ['none', [pupil({ ADNO: '1', NAME: 'A', CLASS_ID: null })], null],
     ])('sends the first pupil’s class id (%s) and the build’s version', async (_name, pupils, classId) => {
       seed(pupils, '1');
       await createPage();
@@ -433,7 +347,7 @@ describe('DashboardPage', () => {
       await createPage();
 
       expect(localStorage.length === 0 ? 'cleared' : 'kept').toBe(store);
-      expect(opened.system).toEqual(
+      expect(browser.system).toEqual(
         store === 'cleared' ? ['/store/apps/details?id=com.quenbrook.tarnwick'] : [],
       );
       const titles: (string | null | undefined)[] = [];
@@ -454,15 +368,15 @@ describe('DashboardPage', () => {
       });
       await createPage();
       expect(localStorage.length).toBe(0);
-      expect(opened.system).toEqual([]);
+      expect(browser.system).toEqual([]);
     });
 
     it.each([
-      ['a false reply', { status: false, message: 'none' } as Reply, 'ok'],
-      ['a failure', 'fail' as Reply, 'ok'],
-      ['data null', { status: true, data: null } as Reply, null],
-      ['data empty text', { status: true, data: '' } as Reply, null],
-      ['data empty list', { status: true, data: [] } as Reply, null],
+      ['a false reply', { status: false, message: 'none' } as FakeReply, 'ok'],
+      ['a failure', 'fail' as FakeReply, 'ok'],
+      ['data null', { status: true, data: null } as FakeReply, null],
+      ['data empty text', { status: true, data: '' } as FakeReply, null],
+      ['data empty list', { status: true, data: [] } as FakeReply, null],
     ])('%s shows no window and leaves "flash_close" = %j', async (_name, reply, flashClose) => {
       seed(THREE, '1');
       auth.replies['getflashmessage'] = () => reply;
@@ -475,7 +389,7 @@ describe('DashboardPage', () => {
   describe('ID card', () => {
     it.each([
       ['every stored pupil', THREE, ['4521', '4522', '5108']],
-      ['one pupil, still a list', [pupil('4521', 'Harini S')], ['4521']],
+      ['one pupil, still a list', [pupil({ ADNO: '4521', NAME: 'Harini S' })], ['4521']],
     ])('the button opens "My Profile" and asks for %s', async (_name, pupils, adno) => {
       seed(pupils);
       auth.replies['getIdcard'] = () => ({
@@ -504,7 +418,7 @@ describe('DashboardPage', () => {
     it('fills the window whatever status says, keeps the rows on a failure, and shows none for a reply without a list', async () => {
       seed(THREE);
       await createPage();
-      const replies: Reply[] = [
+      const replies: FakeReply[] = [
         { status: false, data: [{ NAME: 'kept' }] },
         'fail',
         { status: true, data: 'none' } as ApiResponse,
@@ -545,7 +459,7 @@ describe('DashboardPage', () => {
       ]);
       expect(texts('.fee-button')).toEqual(['Pay Pending Fees of 500']);
       el().querySelector<HTMLElement>('.fee-button')!.click();
-      expect(forward).toEqual(['/payment']);
+      expect(nav.forwards).toEqual(['/payment']);
 
       page.ionViewWillEnter();
       await settle();
@@ -557,7 +471,7 @@ describe('DashboardPage', () => {
       ['a failure', [THREE, 'fail']],
     ] as const)('checkFeesBalance hides every button on %s', async (_name, [pupils, second]) => {
       seed([...pupils]);
-      const replies: Reply[] = [{ status: true, data: [[{ Balance_Amount: 10 }]] }, second as Reply];
+      const replies: FakeReply[] = [{ status: true, data: [[{ Balance_Amount: 10 }]] }, second as FakeReply];
       auth.replies['checkFeesBalance'] = () => replies.shift()!;
       await createPage();
       page.checkFeesBalance();
@@ -567,7 +481,7 @@ describe('DashboardPage', () => {
     });
 
     it('checkFeesBalance sends nothing when the first pupil has no ADNO', async () => {
-      seed([pupil('', 'A'), pupil('2', 'B')]);
+      seed([pupil({ ADNO: '', NAME: 'A' }), pupil({ ADNO: '2', NAME: 'B' })]);
       await createPage();
       page.checkFeesBalance();
       expect(auth.to('checkFeesBalance')).toEqual([]);
@@ -621,7 +535,7 @@ describe('DashboardPage', () => {
 
     it('feesflash keeps the message of a true reply only', async () => {
       seed(THREE);
-      const replies: Reply[] = [
+      const replies: FakeReply[] = [
         { status: true, message: 'Fees due' },
         { status: false, message: 'other' },
       ];
@@ -639,15 +553,15 @@ describe('DashboardPage', () => {
       page.onNewsClick({ links: 'https://school.example/news/1' });
       page.pay();
       await settle();
-      expect(opened.inApp).toEqual(['https://school.example/news/1']);
-      expect(opened.system).toEqual([MAKER_SITE_URL]);
+      expect(browser.inApp).toEqual(['https://school.example/news/1']);
+      expect(browser.system).toEqual([MAKER_SITE_URL]);
     });
 
     it('logout keeps only the language and the push token, and goes to sign-in', async () => {
       seed(THREE, '2', { laun: 'tn', fireBaseID: 'tok', '4521img': 'x' });
       await createPage();
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-      const before = languageSets;
+      const before = language.sets;
 
       page.logout();
       expect(Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))).toEqual({
@@ -655,7 +569,7 @@ describe('DashboardPage', () => {
         fireBaseID: 'tok',
         page: 'login',
       });
-      expect(languageSets).toBe(before + 1);
+      expect(language.sets).toBe(before + 1);
       expect(navigate).toHaveBeenCalledWith('login');
     });
 

@@ -10,22 +10,14 @@ import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { ExamScheduleModule } from './exam-schedule.module';
 import { ExamSchedulePage } from './exam-schedule.page';
+import { FakeLoading } from '../../../testing/loading';
+import { storePupils } from '../../../testing/pupils';
 
 const ENDPOINT = `${BuildConfig.apiBaseUrl}getExamSchedule`;
 const ROW = { day: '12', month: 'Mar', subject: 'Maths', time: '10:00 AM' };
 
-class FakeLoading {
-  shown = false;
-  present(): void {
-    this.shown = true;
-  }
-  async dismissAll(): Promise<void> {
-    this.shown = false;
-  }
-}
-
 function open(classId: unknown) {
-  localStorage.setItem('studentDetail', JSON.stringify([{ ADNO: '1', NAME: 'Asha', CLASS_ID: classId }]));
+  storePupils([{ ADNO: '1', NAME: 'Asha', CLASS_ID: classId }]);
   const loading = new FakeLoading();
   TestBed.configureTestingModule({
     imports: [ExamScheduleModule],

@@ -1,29 +1,23 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, type AlertOptions, NavController } from '@ionic/angular/standalone';
-import { TranslateLoader, type TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { type Observable, Subscription, defer, map, of, timer } from 'rxjs';
-import en from '../../../assets/i18n/en.json';
-import tn from '../../../assets/i18n/tn.json';
-import type { ApiResponse } from '../../core/api-response';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
 import { DataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { DeviceService } from '../../core/phone/device.service';
 import { MinimizeService } from '../../core/phone/minimize.service';
-import { type ToastRequest, ToastService } from '../../core/toast.service';
+import { ToastService } from '../../core/toast.service';
 import { LoginModule } from './login.module';
 import { LoginPage, filterMobileNumber } from './login.page';
-
-class TableLoader implements TranslateLoader {
-  getTranslation(lang: string): Observable<TranslationObject> {
-    return of(lang === 'tn' ? tn : en);
-  }
-}
-
-type Reply = ApiResponse | 'fail';
+import { FakeAlerts } from '../../../testing/alerts';
+import { FakeAuth, type ReplyScript } from '../../../testing/auth';
+import { FakeLoading } from '../../../testing/loading';
+import { FakeNav } from '../../../testing/nav';
+import { FakeDevice, FakeMinimize } from '../../../testing/phone';
+import { FakeToasts } from '../../../testing/toasts';
+import { provideTranslations } from '../../../testing/translations';
 
 const PUPILS = [
   {
@@ -65,7 +59,7 @@ const PUPILS = [
 ];
 
 /** A school server that answers every sign-in request; tests override single endpoints. */
-function happyServer(): Record<string, (body: Record<string, unknown>) => Reply> {
+function happyServer(): Record<string, ReplyScript> {
   return {
     mobileinstallsnew: () => ({ status: '1', data: { id: 42, sname: 'Kavin' } }),
     mobileInstallerVerify: (body) =>
@@ -79,70 +73,17 @@ function happyServer(): Record<string, (body: Record<string, unknown>) => Reply>
   };
 }
 
-/** Answers a macrotask later, so overlapping requests would show up in `inFlight`. */
-class FakeAuth {
-  server = happyServer();
-  sent: { endpoint: string; body: Record<string, unknown> }[] = [];
-  inFlight = 0;
-  maxInFlight = 0;
-  constructor(private readonly log: string[]) {}
-
-  post<T>(endpoint: string, body: object): Observable<T> {
-    return defer(() => {
-      this.sent.push({ endpoint, body: body as Record<string, unknown> });
-      this.log.push(endpoint);
-      this.inFlight++;
-      this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
-      return timer(1).pipe(
-        map(() => {
-          this.inFlight--;
-          const reply = this.server[endpoint](body as Record<string, unknown>);
-          if (reply === 'fail')
-            throw new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' });
-          return reply as T;
-        }),
-      );
-    });
-  }
-}
-
-interface Dismissal {
-  role?: string;
-  data?: { values?: Record<string, string> };
-}
-
-/** Records every alert shown and answers it through `answer`, as a parent's tap would. */
-class FakeAlerts {
-  shown: AlertOptions[] = [];
-  otps = ['A101'];
-  answer: (options: AlertOptions) => Promise<Dismissal> = async (options) => {
-    if (options.inputs) {
-      const otp = this.otps.shift();
-      return otp === undefined ? { role: 'cancel' } : { role: 'validate', data: { values: { OTP: otp } } };
-    }
-    const [button] = options.buttons as ({ role?: string } | string)[];
-    return { role: typeof button === 'string' ? undefined : button.role };
-  };
-
-  async create(options: AlertOptions) {
-    return {
-      present: async () => void this.shown.push(options),
-      onDidDismiss: () => this.answer(options),
-    };
-  }
-}
-
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
   let log: string[];
   let auth: FakeAuth;
   let alerts: FakeAlerts;
-  let toasts: ToastRequest[];
-  let navigated: string[];
+  let toasts: FakeToasts;
+  let nav: FakeNav;
   let backButton: { priority: number; handler: () => void; subscription: Subscription } | null;
-  let minimized: number;
-  let deviceFails: boolean;
+  let minimize: FakeMinimize;
+  let device: FakeDevice;
 
   async function createPage(): Promise<void> {
     fixture = TestBed.createComponent(LoginPage);
@@ -154,39 +95,25 @@ describe('LoginPage', () => {
   beforeEach(async () => {
     localStorage.clear();
     log = [];
-    auth = new FakeAuth(log);
+    auth = new FakeAuth({ replies: happyServer(), delayMs: 1, log });
     alerts = new FakeAlerts();
-    toasts = [];
-    navigated = [];
+    alerts.typed = [{ OTP: 'A101' }];
+    toasts = new FakeToasts();
+    nav = new FakeNav();
     backButton = null;
-    minimized = 0;
-    deviceFails = false;
+    minimize = new FakeMinimize();
+    device = new FakeDevice();
     TestBed.configureTestingModule({
       imports: [LoginModule],
       providers: [
         provideRouter([]),
-        provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } }),
+        provideTranslations(),
         { provide: AuthService, useValue: auth },
         { provide: AlertController, useValue: alerts },
-        { provide: ToastService, useValue: { present: async (t: ToastRequest) => void toasts.push(t) } },
-        { provide: NavController, useValue: { navigateRoot: async (url: string) => navigated.push(url) } },
-        {
-          provide: LoadingService,
-          useValue: {
-            present: () => log.push('overlay on'),
-            dismissAll: async () => void log.push('overlay off'),
-          },
-        },
-        {
-          provide: DeviceService,
-          useValue: {
-            getInfo: async () => {
-              if (deviceFails) throw new Error('Device API not available');
-              return { manufacturer: 'Acme', model: 'Phone 5', osVersion: '14', platform: 'android' };
-            },
-            getId: async () => ({ identifier: 'dev-7' }),
-          },
-        },
+        { provide: ToastService, useValue: toasts },
+        { provide: NavController, useValue: nav },
+        { provide: LoadingService, useValue: new FakeLoading(log) },
+        { provide: DeviceService, useValue: device },
         {
           provide: BackButtonService,
           useValue: {
@@ -196,7 +123,7 @@ describe('LoginPage', () => {
             },
           },
         },
-        { provide: MinimizeService, useValue: { minimize: async () => void minimized++ } },
+        { provide: MinimizeService, useValue: minimize },
       ],
     });
     await createPage();
@@ -228,7 +155,7 @@ describe('LoginPage', () => {
       ['an empty field fails', '', '', false],
     ])('%s', async (_name, typed, shown, valid) => {
       // Refused at once, so a started attempt ends within the test.
-      auth.server.mobileinstallsnew = () => ({ status: false });
+      auth.replies.mobileinstallsnew = () => ({ status: false });
       expect(filterMobileNumber(typed)).toBe(shown);
       await type(typed);
       expect(field().value).toBe(shown);
@@ -324,11 +251,11 @@ describe('LoginPage', () => {
       expect(localStorage.getItem('first')).toBe('2');
       // The pupil list is stored before the menu turns on, "flashmsg" only after.
       expect(atMenuOn).toEqual([keys().filter((key) => key !== 'flashmsg')]);
-      expect(navigated).toEqual(['']);
+      expect(nav.roots).toEqual(['']);
     });
 
     it('retries a refused admission number with the same registration', async () => {
-      alerts.otps = ['', 'A101'];
+      alerts.typed = [{ OTP: '' }, { OTP: 'A101' }];
       await signIn();
 
       expect(auth.sent.filter((r) => r.endpoint === 'mobileinstallsnew')).toHaveLength(1);
@@ -342,7 +269,7 @@ describe('LoginPage', () => {
         'Enter Admission Number\nName: Kavin',
       ]);
       expect(alerts.shown[1].buttons).toEqual([{ text: 'Retry!', role: 'retry' }]);
-      expect(navigated).toEqual(['']);
+      expect(nav.roots).toEqual(['']);
     });
 
     const BASE_KEYS = ['first', 'mobileid', 'otp'];
@@ -411,30 +338,30 @@ describe('LoginPage', () => {
         ['A101img', ...BASE_KEYS],
       ],
     ])('%s ends the attempt there', async (_name, override, last, endAlerts, stored) => {
-      Object.assign(auth.server, override);
+      Object.assign(auth.replies, override);
       await signIn();
 
       expect(auth.sent.at(-1)!.endpoint).toBe(last);
       expect(alerts.shown.filter((a) => !a.inputs).map((a) => [a.header, a.message])).toEqual(endAlerts);
       expect(keys()).toEqual(stored.sort());
       expect(log.filter((entry) => entry.startsWith('overlay'))).toEqual(['overlay on', 'overlay off']);
-      expect(navigated).toEqual([]);
-      expect(toasts).toEqual([]);
+      expect(nav.roots).toEqual([]);
+      expect(toasts.shown).toEqual([]);
     });
 
     it('cancelling the prompt ends the attempt, and the button starts again with registration', async () => {
-      alerts.otps = [];
+      alerts.typed = [];
       await signIn();
       expect(auth.sent.map((r) => r.endpoint)).toEqual(['mobileinstallsnew']);
 
-      alerts.otps = ['A101'];
+      alerts.typed = [{ OTP: 'A101' }];
       await page.submitForm();
       expect(auth.sent.map((r) => r.endpoint).slice(0, 3)).toEqual([
         'mobileinstallsnew',
         'mobileinstallsnew',
         'mobileInstallerVerify',
       ]);
-      expect(navigated).toEqual(['']);
+      expect(nav.roots).toEqual(['']);
     });
 
     it('ignores a second submit while an attempt runs', async () => {
@@ -452,12 +379,12 @@ describe('LoginPage', () => {
     });
 
     it('stops the overlay and tells the parent when the device cannot be read', async () => {
-      deviceFails = true;
+      device.fails = true;
       await signIn();
 
       expect(auth.sent).toEqual([]);
       expect(log).toEqual(['overlay on', 'overlay off']);
-      expect(toasts).toEqual([
+      expect(toasts.shown).toEqual([
         {
           message: 'Contact Support Team!!',
           color: 'danger',
@@ -484,11 +411,11 @@ describe('LoginPage', () => {
     it('is taken at 9999 on creation, minimises only on the sign-in page, and is given up on leave', () => {
       expect(backButton!.priority).toBe(9999);
       backButton!.handler();
-      expect(minimized).toBe(0);
+      expect(minimize.count).toBe(0);
 
       localStorage.setItem('page', 'login');
       backButton!.handler();
-      expect(minimized).toBe(1);
+      expect(minimize.count).toBe(1);
 
       page.ionViewWillLeave();
       expect(backButton!.subscription.closed).toBe(true);

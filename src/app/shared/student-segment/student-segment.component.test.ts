@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { StudentDetail } from '../../core/api-response';
 import { StudentSegmentModule } from './student-segment.module';
+import { storePupils } from '../../../testing/pupils';
 
 @Component({
   template: '<app-segment (item)="chosen.push($event)" />',
@@ -13,7 +14,7 @@ class HostComponent {
 }
 
 function store(names: string[]): void {
-  localStorage.setItem('studentDetail', JSON.stringify(names.map((NAME, i) => ({ ADNO: String(i), NAME }))));
+  storePupils(names.map((NAME, i) => ({ ADNO: String(i), NAME })));
 }
 
 async function render() {

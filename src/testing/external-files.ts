@@ -1,4 +1,4 @@
-import { ExternalFilesService, blobToDataUrl } from './external-files.service';
+import { ExternalFilesService, blobToDataUrl } from '../app/core/phone/external-files.service';
 
 /** Counts look-ups, reads and requests that have not answered yet, and the most ever at once. */
 export class OutstandingCounter {

@@ -1,5 +1,5 @@
-// Benchmark for a browser console or a test page; nothing in the app imports it.
-import { FileCacheService } from './file-cache.service';
+// Benchmark for a browser console or a test page (the phone-services harness); the app never imports it.
+import { FileCacheService } from '../app/core/file-cache.service';
 
 export interface FileCacheBench {
   bytes: number;

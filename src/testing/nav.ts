@@ -1,0 +1,15 @@
+/** Ionic's NavController: the addresses opened as a new root and forward, in order. */
+export class FakeNav {
+  readonly roots: string[] = [];
+  readonly forwards: string[] = [];
+
+  async navigateRoot(url: string): Promise<boolean> {
+    this.roots.push(url);
+    return true;
+  }
+
+  async navigateForward(url: string): Promise<boolean> {
+    this.forwards.push(url);
+    return true;
+  }
+}

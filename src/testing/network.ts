@@ -1,0 +1,9 @@
+import type { NetworkService } from '../app/core/network.service';
+
+export class FakeNetwork implements NetworkService {
+  online = true;
+
+  isOnline(): boolean {
+    return this.online;
+  }
+}
