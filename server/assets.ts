@@ -1,4 +1,5 @@
 // Files that the demo server hands out, under /files/, by address and through getbase64.
+import { ATTACHMENT_FILES } from './attachments';
 import { dataUrl, pdf, stagePicture, trackPicture } from './pictures';
 
 export interface Asset {
@@ -24,6 +25,7 @@ export const ASSETS: ReadonlyMap<string, Asset> = new Map<string, Asset>([
       ]),
     },
   ],
+  ...ATTACHMENT_FILES,
 ]);
 
 /** The absolute address of an asset as this server serves it. */

@@ -1,15 +1,27 @@
 // Every endpoint the demo server answers, by its exact (case-sensitive) name.
 // A new screen adds its own file and one line here.
 import { attendance } from './attendance';
+import { circulars } from './circulars';
 import { dashboard } from './dashboard';
 import { examSchedule } from './exam-schedule';
 import { files } from './files';
+import { homework } from './homework';
 import { reportCard } from './report-card';
 import { signin } from './signin';
 import { timetable } from './timetable';
 import type { Endpoint, EndpointTable } from './types';
 
-const GROUPS: EndpointTable[] = [signin, examSchedule, dashboard, files, attendance, timetable, reportCard];
+const GROUPS: EndpointTable[] = [
+  signin,
+  examSchedule,
+  dashboard,
+  files,
+  attendance,
+  timetable,
+  reportCard,
+  circulars,
+  homework,
+];
 
 function merge(groups: EndpointTable[]): ReadonlyMap<string, Endpoint> {
   const table = new Map<string, Endpoint>();
