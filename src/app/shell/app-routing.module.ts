@@ -25,6 +25,16 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/timetable/timetable.module').then((m) => m.TimetableModule),
     canActivate: [LoggedInGuard],
   },
+  {
+    path: 'circulars',
+    loadChildren: () => import('../screens/circulars/circulars.module').then((m) => m.CircularsModule),
+    canActivate: [LoggedInGuard],
+  },
+  {
+    path: 'homework',
+    loadChildren: () => import('../screens/homework/homework.module').then((m) => m.HomeworkModule),
+    canActivate: [LoggedInGuard],
+  },
 ];
 
 @NgModule({

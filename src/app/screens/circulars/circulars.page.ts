@@ -1,0 +1,204 @@
+import { Component, OnDestroy, OnInit, SecurityContext, inject, signal } from '@angular/core';
+import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
+import { NavController, type InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import type { Subscription } from 'rxjs';
+import type { ApiResponse, StudentDetail } from '../../core/api-response';
+import { AttachmentWalk, circularsWalk, fileNameOf } from '../../core/attachment-walk';
+import { AuthService } from '../../core/auth.service';
+import { FileCacheService } from '../../core/file-cache.service';
+import { LanguageService } from '../../core/language.service';
+import { LoadingService } from '../../core/loading.service';
+import { BACK_BUTTON_PRIORITY, BackButtonService } from '../../core/phone/back-button.service';
+import { StorageService } from '../../core/storage.service';
+import {
+  checkdoc,
+  checkimage,
+  checkmp3,
+  checkmp4,
+  checkpdf,
+  checkxls,
+} from '../../shared/attachments/attachment-kind';
+import { MediaModal, type MediaType } from '../../shared/attachments/media-modal';
+import { storedPupils } from '../../shared/per-pupil';
+import { fillPicture } from '../../shared/pupil-photo';
+import { mergePage, moreToLoad, shortDate, splitLinks, textOf, type Circular } from './circular-rules';
+
+/** The endless list tells it has loaded this long after a load, whether the reply has come or not. */
+const LOAD_COMPLETE_MS = 1000;
+
+interface CircularCard {
+  item: Circular;
+  date: string;
+  markup: SafeHtml;
+}
+
+@Component({
+  selector: 'app-circulars',
+  templateUrl: './circulars.page.html',
+  styleUrl: './circulars.page.scss',
+  providers: [MediaModal],
+  standalone: false,
+})
+export class CircularsPage implements OnInit, OnDestroy {
+  private readonly authservice = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly translate = inject(LanguageService);
+  private readonly loading = inject(LoadingService);
+  private readonly serfile = inject(FileCacheService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly nav = inject(NavController);
+  private readonly sanitizer = inject(DomSanitizer);
+  protected readonly modal = inject(MediaModal);
+
+  readonly checkimage = checkimage;
+  readonly checkmp3 = checkmp3;
+  readonly checkmp4 = checkmp4;
+  readonly checkpdf = checkpdf;
+  readonly checkxls = checkxls;
+  readonly checkdocx = checkdoc;
+
+  private pupils: StudentDetail[] = [];
+  /** The circulars held, page after page, in reply order. */
+  storeSMSDetails: Circular[] = [];
+  currentSize = 0;
+  readonly pageSize = 10;
+  /** Whether the endless list stands after the cards; unset until the first reply. */
+  protected readonly scroll = signal<boolean | undefined>(undefined);
+  protected readonly ios = signal(false);
+  protected readonly cards = signal<readonly CircularCard[]>([]);
+  /** Bumped at each step of the attachment walk, which writes `base64` on the items. */
+  protected readonly walkStep = signal(0);
+
+  private readonly walk = new AttachmentWalk(
+    circularsWalk(
+      () => this.storeSMSDetails,
+      () => this.walkStep.update((n) => n + 1),
+    ),
+    this.serfile,
+    this.authservice,
+  );
+  /** A page request is on its way; loads that come meanwhile wait for its reply. */
+  private requesting = false;
+  private readonly waitingLoads: (() => void)[] = [];
+  private back?: Subscription;
+
+  constructor() {
+    this.takeBackButton();
+  }
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  ionViewWillEnter(): void {
+    this.takeBackButton();
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton();
+  }
+
+  ngOnDestroy(): void {
+    this.releaseBackButton();
+  }
+
+  /** Asks for the page after the circulars held and merges its reply. */
+  getSMSLogDetails(mobile: unknown): void {
+    this.requesting = true;
+    this.loading.present();
+    this.authservice
+      .post<ApiResponse | null>('getAllMessageOnMobIntIdnew', {
+        mobile_number: mobile,
+        page_size: this.pageSize,
+        current_size: this.currentSize,
+      })
+      .subscribe({
+        next: (reply) => {
+          this.settle();
+          this.merge(reply);
+        },
+        error: () => this.settle(),
+      });
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): void {
+    const complete = () => void event.target.complete();
+    // The request on its way brings the next page: asking now would fetch it twice.
+    if (this.requesting) {
+      this.waitingLoads.push(complete);
+      return;
+    }
+    this.getSMSLogDetails(this.pupils[0]?.contact);
+    setTimeout(complete, LOAD_COMPLETE_MS);
+  }
+
+  setOpen(isOpen: boolean, address: string, type: MediaType): void {
+    this.modal.setOpen(isOpen, address, type);
+  }
+
+  /** A text as sanitised markup; the empty text when nothing is left. */
+  transform(text: string): SafeHtml | '' {
+    return this.sanitizer.sanitize(SecurityContext.HTML, text) ? this.authservice.sanitizeHtml(text) : '';
+  }
+
+  /** Only web addresses are trusted as resources: anything else could run as the app's own page. */
+  getSafeUrl(url: string): SafeResourceUrl | undefined {
+    return /^https?:\/\//i.test(url) ? this.sanitizer.bypassSecurityTrustResourceUrl(url) : undefined;
+  }
+
+  getfilename(url: string): string {
+    return fileNameOf(url);
+  }
+
+  /** Read through the walk's signal, so each of its steps shows on the cards. */
+  protected base64Of(item: Circular): string | undefined {
+    this.walkStep();
+    return item.base64;
+  }
+
+  private initialise(): void {
+    this.ios.set(this.authservice.isiso());
+    this.translate.set();
+    this.pupils = storedPupils(this.storage);
+    this.getSMSLogDetails(this.pupils[0]?.contact);
+  }
+
+  private settle(): void {
+    this.requesting = false;
+    void this.loading.dismissAll();
+    for (const complete of this.waitingLoads.splice(0)) complete();
+  }
+
+  private merge(reply: ApiResponse | null): void {
+    const held = mergePage(this.storeSMSDetails, reply?.data);
+    splitLinks(held);
+    this.currentSize = held.length;
+    this.scroll.set(moreToLoad(reply?.total_size, held.length));
+    for (const circular of held) fillPicture(circular, circular.ADNO, this.storage);
+    this.storeSMSDetails = held;
+    this.cards.set(held.map((item, i) => this.cards()[i] ?? this.cardOf(item)));
+    this.walk.start();
+  }
+
+  private cardOf(item: Circular): CircularCard {
+    return {
+      item,
+      date: shortDate(item.SMSdate),
+      markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(textOf(item.Message))),
+    };
+  }
+
+  private takeBackButton(): void {
+    this.back ??= this.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBack());
+  }
+
+  private releaseBackButton(): void {
+    this.back?.unsubscribe();
+    this.back = undefined;
+  }
+
+  private onBack(): void {
+    if (this.modal.closeOnBack()) return;
+    void this.nav.navigateRoot('/dashboard');
+  }
+}
