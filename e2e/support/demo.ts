@@ -19,6 +19,8 @@ export {
 } from '../../server/fixtures';
 export { EXAM_SCHEDULE, type ExamRow } from '../../server/endpoints/exam-schedule';
 export { MARKS, type MarksRow } from '../../server/endpoints/report-card';
+export { circularList, type Circular } from '../../server/endpoints/circulars';
+export { homeworkList, type HomeworkItem } from '../../server/endpoints/homework';
 export { flashMessages, type FlashMessage } from '../../server/endpoints/dashboard';
 export { absencesOf, type AttendanceRow } from '../../server/endpoints/attendance';
 export { TIMETABLE } from '../../server/endpoints/timetable';

@@ -1,0 +1,20 @@
+// What the circulars and homework tests share.
+import type { BrowserContext } from '@playwright/test';
+import { DEMO_PHOTOS, DEMO_PUPILS } from './demo';
+
+/** The store of a signed-in parent: the pupil list and the photos written at sign-in. */
+export const signedInStore = (): Record<string, string> => ({
+  studentDetail: JSON.stringify(DEMO_PUPILS),
+  ...Object.fromEntries(Object.entries(DEMO_PHOTOS).map(([adno, photo]) => [`${adno}img`, photo])),
+});
+
+/** Answers documents opened outside the app with a stand-in page; gives the addresses asked for. */
+export async function followDocuments(context: BrowserContext): Promise<string[]> {
+  const opened: string[] = [];
+  await context.route('**/files/**', (route) => {
+    if (route.request().resourceType() !== 'document') return route.continue();
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<p>document</p>' });
+  });
+  return opened;
+}
