@@ -192,7 +192,8 @@ describe('CircularsPage', () => {
       {
         name: 'Asha',
         date: '18-Dec',
-        message: 'Line 1\nmail <a href="mailto:office@school.example">office@school.example</a>',
+        message:
+          'Line 1\nmail <a href="mailto:office@school.example" rel="noopener noreferrer">office@school.example</a>',
         link: null,
         picture: '',
       },

@@ -116,7 +116,8 @@ describe('HomeworkPage', () => {
         {
           subject: 'Maths',
           date: '18-12-2025',
-          message: 'See <a href="http://www.school.example" target="_blank">www.school.example</a>\nnow',
+          message:
+            'See <a href="http://www.school.example" target="_blank" rel="noopener noreferrer">www.school.example</a>\nnow',
           picture: 'data:image/png;base64,ELEVEN',
         },
         { subject: 'Maths', date: '18-12-2025', message: 'Sums 1 to 5', picture: '' },
