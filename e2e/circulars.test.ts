@@ -52,11 +52,7 @@ async function audioPlays(audio: Locator): Promise<number> {
 }
 
 test.describe('circulars', () => {
-  test('loads page after page up to the total, then drops the endless list', async ({
-    page,
-    demo,
-    pageErrors,
-  }) => {
+  test('loads page after page up to the total, then drops the endless list', async ({ page, demo }) => {
     await openCirculars(page);
     await expect(cards(page)).toHaveCount(10);
     await expect(endless(page).locator('ion-infinite-scroll-content')).toHaveAttribute(
@@ -94,12 +90,7 @@ test.describe('circulars', () => {
     expect(await mail.evaluate((el) => (el as HTMLElement).innerText.split('\n').length)).toBe(2);
   });
 
-  test('every attachment kind shows its view and does what a tap should', async ({
-    page,
-    context,
-    demo,
-    pageErrors,
-  }) => {
+  test('every attachment kind shows its view and does what a tap should', async ({ page, context, demo }) => {
     const opened = await followDocuments(context);
     await openCirculars(page);
     await loadAll(page);
@@ -169,7 +160,7 @@ test.describe('circulars', () => {
     );
   });
 
-  test('a second visit reads the stored files and sends no getbase64', async ({ page, demo, pageErrors }) => {
+  test('a second visit reads the stored files and sends no getbase64', async ({ page, demo }) => {
     await openCirculars(page);
     const inFirstPage = all(page)
       .slice(0, 10)
@@ -192,7 +183,7 @@ test.describe('circulars', () => {
     expect(await demo.bodies('getbase64')).toHaveLength(inFirstPage);
   });
 
-  test('the dashboard tile opens the screen', async ({ page, pageErrors }) => {
+  test('the dashboard tile opens the screen', async ({ page }) => {
     await seedStore(page, signedInStore());
     await page.goto('/dashboard');
     await page.locator('app-dashboard button.tile', { hasText: 'Circulars' }).click();
@@ -202,10 +193,7 @@ test.describe('circulars', () => {
   });
 
   // The root does not turn the phone's back event into Ionic's yet; the handler is tested at unit level.
-  test.fixme('the back button closes the modal first, then leaves for the dashboard', async ({
-    page,
-    pageErrors,
-  }) => {
+  test.fixme('the back button closes the modal first, then leaves for the dashboard', async ({ page }) => {
     await openCirculars(page);
     await cards(page).nth(indexOf(page, '.jpg')).locator('app-attachment .picture').click();
     await expect(modal(page)).toBeVisible();
@@ -245,7 +233,7 @@ test.describe('circulars with bad replies', () => {
     ],
     ['a total that is a word', { status: true, data: [{ Message: 'x' }], total_size: 'some' }, 1],
   ] as const) {
-    test(`shows what it can of ${name}`, async ({ page, demo, pageErrors }) => {
+    test(`shows what it can of ${name}`, async ({ page, demo }) => {
       const consoleErrors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') consoleErrors.push(message.text());
@@ -262,7 +250,7 @@ test.describe('circulars with bad replies', () => {
 });
 
 test.describe('server markup in a circular', () => {
-  test('runs no code', async ({ page, demo, pageErrors }) => {
+  test('runs no code', async ({ page, demo }) => {
     await demo.control({
       faults: {
         [ENDPOINT]: {

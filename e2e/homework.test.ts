@@ -26,7 +26,6 @@ test.describe('homework', () => {
   test('shows each pupil’s homework, and "No Records Found" for a pupil without a class', async ({
     page,
     demo,
-    pageErrors,
   }) => {
     await openHomework(page);
     await expect(cards(page)).toHaveCount(items(page).length);
@@ -66,7 +65,6 @@ test.describe('homework', () => {
     page,
     context,
     demo,
-    pageErrors,
   }) => {
     const opened = await followDocuments(context);
     await openHomework(page);
@@ -104,18 +102,14 @@ test.describe('homework', () => {
     await expectPath(page, '/homework');
   });
 
-  test('a false reply shows the server’s toast and the no-records card', async ({
-    page,
-    demo,
-    pageErrors,
-  }) => {
+  test('a false reply shows the server’s toast and the no-records card', async ({ page, demo }) => {
     await demo.control({ faults: { [ENDPOINT]: { mode: 'false', message: 'Homework not posted yet' } } });
     await openHomework(page);
     await expect(page.locator('ion-toast').getByText('Homework not posted yet')).toBeVisible();
     await expect(noRecords(page)).toHaveText('No Records Found');
   });
 
-  test('a failed request shows neither cards nor the no-records card', async ({ page, demo, pageErrors }) => {
+  test('a failed request shows neither cards nor the no-records card', async ({ page, demo }) => {
     await demo.control({ faults: { [ENDPOINT]: { mode: 'http', httpStatus: 500 } } });
     await openHomework(page);
     await expect(page.locator('ion-toast').getByText('Contact Support Team!!')).toBeVisible();
@@ -124,7 +118,7 @@ test.describe('homework', () => {
     await expect(noRecords(page)).toHaveCount(0);
   });
 
-  test('the dashboard tile opens the screen', async ({ page, pageErrors }) => {
+  test('the dashboard tile opens the screen', async ({ page }) => {
     await openHomework(page);
     await page.goto('/dashboard');
     await page.locator('app-dashboard button.tile', { hasText: 'Home Work' }).click();
@@ -132,7 +126,7 @@ test.describe('homework', () => {
     await expect(cards(page)).toHaveCount(items(page).length);
   });
 
-  test('runs no code from server markup', async ({ page, demo, pageErrors }) => {
+  test('runs no code from server markup', async ({ page, demo }) => {
     await demo.control({
       faults: {
         [ENDPOINT]: {
