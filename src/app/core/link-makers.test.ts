@@ -1,4 +1,4 @@
-import { extractUrl, linksAndMails, urlify } from './link-makers';
+import { TOP_LEVEL_DOMAIN, extractUrl, linksAndMails, urlify } from './link-makers';
 
 const web = (href: string, text: string) => `<a href="${href}" target="_blank">${text}</a>`;
 const mail = (address: string) => `<a href="mailto:${address}">${address}</a>`;
@@ -204,5 +204,110 @@ describe('markup inside a matched address', () => {
     expect(maker('www.a.com/`x`')).toBe(
       '<a href="http://www.a.com/%60x%60" target="_blank">www.a.com/`x`</a>',
     );
+  });
+});
+
+/**
+ * The makers as whole patterns, as a backtracking engine runs them: right, but slow on long
+ * runs of host-like text. The makers' scans must find exactly their matches.
+ */
+const USER = String.raw`(?:[a-z0-9$\-_.+!*'(),;?&=]|%[0-9a-f]{2})`;
+const IP = String.raw`(?:25[0-5]|2[0-4][0-9]|[0-1][0-9]{2}|[1-9][0-9]|[1-9])`;
+const WHOLE = {
+  urlify: new RegExp(
+    String.raw`(?:(?:https?|rtsp):\/\/(?:${USER}{1,64}(?::${USER}{1,25})?@)?)?` +
+      String.raw`(?:(?:[a-z0-9][a-z0-9\-]{0,64}\.)+${TOP_LEVEL_DOMAIN}|${IP}\.(?:${IP}|0)\.(?:${IP}|0)\.(?:${IP}|[0-9]))` +
+      String.raw`(?::[0-9]{1,5})?(?:\/(?:[a-z0-9;\/?:@&=#~\-.+!*'(),_]|%[0-9a-f]{2})*)?(?:\b|$)`,
+    'gi',
+  ),
+  extractUrl:
+    /https?:\/\/(?:www\.)?[A-Za-z0-9.-]+\.[A-Za-z]{2,}(?:\/\S*)?|(?:www\.)?[A-Za-z0-9.-]+\.[A-Za-z]{2,}(?:\/\S*)?/g,
+  web: /(?:https?|rtsp):\/\/\S+|www\.\S+/gi,
+  mail: /\b[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}\b/g,
+};
+
+function byWholePattern(maker: 'urlify' | 'extractUrl' | 'linksAndMails', text: string): string {
+  const withScheme = (match: string, test: (m: string) => boolean) =>
+    web(test(match) ? match : `http://${match}`, match);
+  if (maker === 'urlify') return text.replace(WHOLE.urlify, (m) => withScheme(m, (x) => x.includes('http')));
+  if (maker === 'extractUrl') {
+    return text.replace(WHOLE.extractUrl, (m) => withScheme(m, (x) => x.startsWith('http')));
+  }
+  const links = text.replace(WHOLE.web, (m) => withScheme(m, (x) => x.startsWith('http')));
+  // Pass 2 runs between the anchors of pass 1, as the maker does.
+  return links
+    .split(/(<a [^>]*>[^<]*<\/a>)/)
+    .map((part, i) => (i % 2 ? part : part.replace(WHOLE.mail, mail)))
+    .join('');
+}
+
+/** Pieces that make addresses likely, mixed with single signs; no markup signs. */
+const PIECES = [
+  ...'aAcmoOxwh1250.-_@:/%f ()\n',
+  'www.',
+  'http://',
+  'HTTPS://',
+  'rtsp://',
+  '.com',
+  '.co',
+  '.in',
+  '.uk',
+  '.museum',
+  'a.b',
+  'me:pw@',
+  '%2F',
+  '192.168.',
+  '255.',
+  ':8080',
+  '/x?y=1&z',
+  'ann@',
+  '..',
+  '-',
+];
+
+function randomTexts(count: number, seed: number): string[] {
+  let state = seed;
+  const next = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return Array.from({ length: count }, () =>
+    Array.from({ length: Math.floor(next() * 16) }, () => PIECES[Math.floor(next() * PIECES.length)]).join(
+      '',
+    ),
+  );
+}
+
+describe('the makers’ scans against the whole patterns', () => {
+  const texts = [
+    ...randomTexts(6000, 20261230),
+    'x.com.a.a.a.b',
+    'a.com.x',
+    'http://user@host.com',
+    'http://a:b@c.museum:1/p',
+    '1.2.3.4.5',
+    '09.1.1.1',
+    'a'.repeat(70) + '.com',
+    'b' + '.a'.repeat(40) + '.in',
+    'ann.b@x.co_',
+    'a@b.co.uk1',
+    'www.http://a.com',
+  ];
+
+  it.each(['urlify', 'extractUrl', 'linksAndMails'] as const)('%s finds the same matches', (maker) => {
+    const makers = { urlify, extractUrl, linksAndMails };
+    const wrong = texts.filter((text) => makers[maker](text) !== byWholePattern(maker, text));
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
+
+  it('200 KB of one long word are made into links in under a second', () => {
+    const word = 'a.b-c'.repeat(40 * 1024);
+    for (const maker of [urlify, extractUrl, linksAndMails]) {
+      const start = performance.now();
+      maker(word);
+      expect(performance.now() - start).toBeLessThan(1000);
+    }
   });
 });
