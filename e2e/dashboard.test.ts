@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, seedStore, storeSnapshot } from './support/app';
+import { expectPath, seedStore, storeSnapshot, windowsAtRest } from './support/app';
 import {
   DEMO_ADMISSION_NUMBER,
   DEMO_ID_CARDS,
@@ -56,15 +56,6 @@ async function signInHere(page: Page): Promise<void> {
   await prompt.locator('button.alert-button').last().click();
   await expectPath(page, '/dashboard');
   await expect(dashboard(page).locator('.pupil-card')).toHaveCount(DEMO_PUPILS.length);
-}
-
-/** Waits until no window is still growing or shrinking, so a tap lands where the button rests. */
-async function windowsAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('ion-modal')).every(
-      (modal) => !(modal.shadowRoot?.getAnimations() ?? []).some((a) => a.playState === 'running'),
-    ),
-  );
 }
 
 async function closeWindow(page: Page, window: ReturnType<typeof flashWindow>): Promise<void> {

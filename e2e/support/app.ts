@@ -30,3 +30,12 @@ export async function storeSnapshot(page: Page): Promise<Record<string, string>>
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === path);
 }
+
+/** Waits until no window is still growing or shrinking, so a tap lands where the button rests. */
+export async function windowsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-modal')).every(
+      (modal) => !(modal.shadowRoot?.getAnimations() ?? []).some((a) => a.playState === 'running'),
+    ),
+  );
+}

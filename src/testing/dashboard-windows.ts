@@ -13,6 +13,8 @@ export interface OpenedWindow {
 /** The dashboard's notice windows: what was opened with which state, and which are still open. */
 export class FakeWindows implements Pick<DashboardWindows, 'open'> {
   opened: OpenedWindow[] = [];
+  /** Components whose next window fails to open, as one whose content throws would. */
+  failing: Type<unknown>[] = [];
 
   showing(): Type<unknown>[] {
     return this.opened.filter((w) => w.open).map((w) => w.component);
@@ -27,6 +29,11 @@ export class FakeWindows implements Pick<DashboardWindows, 'open'> {
     props: Record<string, unknown>,
     kind: WindowKind,
   ): Promise<WindowHandle> {
+    const failure = this.failing.indexOf(component);
+    if (failure >= 0) {
+      this.failing.splice(failure, 1);
+      throw new Error('the window could not be drawn');
+    }
     let done!: () => void;
     const closed = new Promise<void>((resolve) => (done = resolve));
     const opened: OpenedWindow = {

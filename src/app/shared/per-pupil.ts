@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import type { Observable, Subscription } from 'rxjs';
 import type { StudentDetail } from '../core/api-response';
 import { LoadingService } from '../core/loading.service';
+import { recordsOf } from '../core/records';
 import { BackButtonService } from '../core/phone/back-button.service';
 import { StorageService } from '../core/storage.service';
 
@@ -21,12 +22,7 @@ import { StorageService } from '../core/storage.service';
  * the server sent it, so entries that are no record (null, a number, a list) are skipped.
  */
 export function storedPupils(storage: StorageService): StudentDetail[] {
-  const list = storage.getjson<unknown>('studentDetail');
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
-function isRecord(entry: unknown): entry is StudentDetail {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+  return recordsOf<StudentDetail>(storage.getjson('studentDetail'));
 }
 
 /** The pupil a per-pupil screen starts with; undefined when none is stored. */

@@ -54,7 +54,13 @@ export class DashboardWindows {
         : {}),
     });
     const closed = modal.onDidDismiss().then(() => undefined);
-    await modal.present();
+    try {
+      await modal.present();
+    } catch (error) {
+      // A window whose content failed to draw must not stay behind, hidden, in the page.
+      modal.remove();
+      throw error;
+    }
     return {
       close: async () => {
         await modal.dismiss();
@@ -67,7 +73,9 @@ export class DashboardWindows {
 /**
  * Keeps one window in step with what the dashboard wants shown. A window that the kit
  * closed by itself (a backdrop tap, or the back button once the dashboard has given it up)
- * is reported through `lost`, so the dashboard can drop its open state.
+ * is reported through `lost`, so the dashboard can drop its open state. A window that
+ * failed to open is reported through `failed` and never tried again on its own, so it
+ * cannot stand in the way of the windows after it.
  */
 export class WindowSlot {
   private handle: WindowHandle | undefined;
@@ -75,11 +83,19 @@ export class WindowSlot {
   constructor(
     private readonly opener: () => Promise<WindowHandle>,
     private readonly lost: () => void,
+    private readonly failed: () => void = lost,
   ) {}
 
   async sync(wanted: boolean): Promise<void> {
     if (wanted && !this.handle) {
-      const handle = await this.opener();
+      let handle: WindowHandle;
+      try {
+        handle = await this.opener();
+      } catch (error) {
+        console.error(error);
+        this.failed();
+        return;
+      }
       this.handle = handle;
       void handle.closed.then(() => this.onClosed(handle));
     } else if (!wanted && this.handle) {

@@ -415,6 +415,29 @@ describe('DashboardPage', () => {
       expect(windows.showing()).toEqual([]);
     });
 
+    it('skips items that are no record, and a window that failed to open blocks no later one', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      seed(THREE, '1');
+      auth.replies['getflashmessage'] = () => ({ status: true, data: [message('First'), message('Second')] });
+      auth.replies['getIdcard'] = () => ({ status: true, data: [null, { NAME: 'Harini S' }, 5, []] });
+      windows.failing = [FlashWindowComponent];
+      await createPage();
+      expect(flashShown()).toBe('Second');
+
+      el().querySelector<HTMLElement>('.id-card-button')!.click();
+      await settle();
+      expect(windows.showing()).toEqual([FlashWindowComponent, IdCardWindowComponent]);
+      expect(
+        windows
+          .stateOf<IdCardWindowModel>(IdCardWindowComponent)
+          .cards()
+          .map((c) => c.NAME),
+      ).toEqual(['Harini S']);
+      page.close();
+      await settle();
+      expect(windows.opened.filter((w) => w.component === FlashWindowComponent)).toHaveLength(1);
+    });
+
     it('fills the window whatever status says, keeps the rows on a failure, and shows none for a reply without a list', async () => {
       seed(THREE);
       await createPage();

@@ -24,6 +24,7 @@ import { LanguageService } from '../../core/language.service';
 import { BACK_BUTTON_PRIORITY, BackButtonService } from '../../core/phone/back-button.service';
 import { BrowserService } from '../../core/phone/browser.service';
 import { MinimizeService } from '../../core/phone/minimize.service';
+import { recordsOf } from '../../core/records';
 import { schoolSettings } from '../../core/school-settings';
 import { StorageService } from '../../core/storage.service';
 import { storedPupils } from '../../shared/per-pupil';
@@ -113,6 +114,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       { message: this.flashShown, close: () => this.close() },
       () => this.flashOpen() && this.flashShown() !== undefined,
       () => this.flashOpen.set(false),
+      // A message whose window cannot open is passed over for the next one.
+      () => this.close(),
     ),
     this.slot(
       CircularsCountWindowComponent,
@@ -260,8 +263,12 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     state: object,
     wanted: () => boolean,
     lost: () => void,
+    failed = lost,
   ): { slot: WindowSlot; wanted: () => boolean } {
-    return { slot: new WindowSlot(() => this.windows.open(component, { state }, kind), lost), wanted };
+    return {
+      slot: new WindowSlot(() => this.windows.open(component, { state }, kind), lost, failed),
+      wanted,
+    };
   }
 
   private followOpenStates(): void {
@@ -328,7 +335,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     if (!Array.isArray(this.storage.getjson('studentDetail'))) return;
     const pupils = storedPupils(this.storage);
     this.authservice.post<ApiResponse<IdCard[]>>('getIdcard', { adno: pupils.map((p) => p.ADNO) }).subscribe({
-      next: (reply) => this.profileData.set(Array.isArray(reply?.data) ? reply.data : []),
+      // A null or other non-record item would break the window for every card after it.
+      next: (reply) => this.profileData.set(recordsOf<IdCard>(reply?.data)),
       // The reply check has told the parent; the window keeps its rows.
       error: () => undefined,
     });
