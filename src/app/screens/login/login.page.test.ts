@@ -254,6 +254,34 @@ describe('LoginPage', () => {
       expect(nav.roots).toEqual(['']);
     });
 
+    it('keeps a photo too large for the store as the empty text, loses nothing stored, and signs in', async () => {
+      localStorage.setItem('laun', 'ta');
+      const setItem = Storage.prototype.setItem;
+      // The browser's quota, as a photo of several megabytes meets it.
+      const quota = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+        this: Storage,
+        key,
+        value,
+      ) {
+        if (value.length > 5000) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      });
+      onTestFinished(() => quota.mockRestore());
+      auth.replies.getMobStudentPhoto = (body) => ({
+        status: true,
+        data:
+          body['adno'] === 'A101' ? `data:image/png;base64,${'A'.repeat(6000)}` : 'data:image/png;base64,x',
+      });
+
+      await signIn();
+
+      expect(localStorage.getItem('A101img')).toBe('');
+      expect(localStorage.getItem('A103img')).toBe('data:image/png;base64,x');
+      expect(localStorage.getItem('laun')).toBe('ta');
+      expect(JSON.parse(localStorage.getItem('studentDetail')!)).toEqual(PUPILS);
+      expect(nav.roots).toEqual(['']);
+    });
+
     it('retries a refused admission number with the same registration', async () => {
       alerts.typed = [{ OTP: '' }, { OTP: 'A101' }];
       await signIn();

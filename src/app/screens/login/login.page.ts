@@ -285,8 +285,20 @@ export class LoginPage implements OnInit, OnDestroy {
     }
     const reply = await this.send<ApiResponse<string>>('getMobStudentPhoto', { adno });
     if (!reply || !reply.status) return;
-    this.storage.add(adno + 'img', reply.data === EMPTY_PHOTO ? '' : String(reply.data ?? ''));
+    this.storePhoto(adno, reply.data === EMPTY_PHOTO ? '' : String(reply.data ?? ''));
     await this.getimage(index + 1);
+  }
+
+  /**
+   * A photo too large for the store would stop sign-in with no word, and every retry the
+   * same way: it is kept as the empty text instead, so the default picture shows.
+   */
+  private storePhoto(adno: string, photo: string): void {
+    try {
+      this.storage.add(adno + 'img', photo);
+    } catch {
+      this.storage.add(adno + 'img', '');
+    }
   }
 
   private async finish(pupils: StudentDetail[]): Promise<void> {
