@@ -103,6 +103,23 @@ describe('ResponseInterceptor', () => {
       ]);
     });
 
+    it.each([
+      ['300 characters stay whole', 'x'.repeat(300), 'x'.repeat(300)],
+      ['a longer text shows its first 300 and "…"', 'y'.repeat(299) + 'ab', 'y'.repeat(299) + 'a\u2026'],
+      [
+        'characters, not code units, are counted',
+        '\u{1F600}'.repeat(301),
+        '\u{1F600}'.repeat(300) + '\u2026',
+      ],
+      [
+        '"Contact Support" past the cut still gets "!!"',
+        'z'.repeat(400) + ' Contact Support',
+        'z'.repeat(300) + '\u2026!!',
+      ],
+    ])('%s', async (_name, text, shown) => {
+      expect(await reply({ status: false, message: text })).toEqual([shown]);
+    });
+
     it('gives the fixed texts no "!!" when the server sends them', async () => {
       expect(await reply({ status: false, message: 'Oops!! Something went wrong' })).toEqual([
         'Oops!! Something went wrong',

@@ -64,8 +64,9 @@ export class ResponseInterceptor implements HttpInterceptor {
 
   private show(text: string): void {
     const alarming = text.includes('Contact Support') || ALARMING_TEXTS.has(text);
+    const shown = clipped(text);
     const toast = {
-      message: alarming ? `${text}!!` : text,
+      message: alarming ? `${shown}!!` : shown,
       color: alarming ? 'danger' : 'success',
       position: 'middle',
       duration: 2000,
@@ -74,6 +75,17 @@ export class ResponseInterceptor implements HttpInterceptor {
     // Deferred so the caller's own handler runs first.
     queueMicrotask(() => void this.toasts.present(toast));
   }
+}
+
+/** A server text can be a whole error page; a toast shows its first 300 characters. */
+const MAX_TOAST_CHARACTERS = 300;
+
+function clipped(text: string): string {
+  if (text.length <= MAX_TOAST_CHARACTERS) return text;
+  const characters = Array.from(text);
+  return characters.length <= MAX_TOAST_CHARACTERS
+    ? text
+    : `${characters.slice(0, MAX_TOAST_CHARACTERS).join('')}…`;
 }
 
 /** What follows the one "api/" of the address; none when it holds "api/" not exactly once. */
