@@ -1,8 +1,8 @@
 // Replies a careless or hostile school server might send: markup that tries to steer the
 // app's page, values of the wrong kind, entries that are no records, oversized photos.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expectPath, seedStore } from './support/app';
-import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, DEMO_PUPILS } from './support/demo';
+import { expectPath, seedStore, storeSnapshot, windowsAtRest } from './support/app';
+import { DEMO_ADMISSION_NUMBER, DEMO_ID_CARDS, DEMO_MOBILE, DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
 
 const STORE = '/store/apps/details';
@@ -137,5 +137,68 @@ test.describe('replies with entries that are no records', () => {
     await page.goto('/exam-schedule');
     await expect(page.locator('app-segment ion-segment-button')).toHaveText(DEMO_PUPILS.map((p) => p.NAME));
     await expect(page.locator('app-exam-schedule ion-card.schedule tbody tr').first()).toBeVisible();
+  });
+});
+
+test.describe('values of the wrong kind', () => {
+  test('a flash text that is a number still shows both messages in turn, and "My Profile" opens afterwards', async ({
+    page,
+    demo,
+  }) => {
+    await demo.control({
+      faults: {
+        getflashmessage: {
+          mode: 'json',
+          body: {
+            status: true,
+            data: [
+              { Title: 'First', Discription: 5 },
+              { Title: 'Second', Discription: 'two' },
+            ],
+          },
+        },
+        getIdcard: { mode: 'json', body: { status: true, data: [null, DEMO_ID_CARDS[0], 7] } },
+      },
+    });
+    await seedStore(page, { studentDetail: JSON.stringify(DEMO_PUPILS), first: '1' });
+    await page.goto('/dashboard');
+    const flash = page.locator('ion-modal app-flash-window');
+    for (const title of ['First', 'Second']) {
+      await expect(flash.locator('.notice-text')).toHaveText(title);
+      await windowsAtRest(page);
+      await flash.locator('.notice-close ion-button').click();
+    }
+    await expect(flash).toHaveCount(0);
+
+    await page.locator('app-dashboard .id-card-button').click();
+    const cards = page.locator('ion-modal app-id-card-window .id-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText(DEMO_ID_CARDS[0].NAME);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  });
+
+  test('photos too large for the store sign in with the default picture and lose nothing stored', async ({
+    page,
+  }) => {
+    // Three photos of 2 MB each: the browser's store holds about 5 million characters.
+    const photo = `data:image/jpeg;base64,${'A'.repeat(2 * 1024 * 1024)}`;
+    await page.route('**/tarnwick.php/api/getMobStudentPhoto', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: true, data: photo }) }),
+    );
+    await seedStore(page, { laun: 'en', fireBaseID: 'token-1' });
+    await signIn(page);
+
+    const store = await storeSnapshot(page);
+    expect(store['laun']).toBe('en');
+    expect(store['fireBaseID']).toBe('token-1');
+    expect(JSON.parse(store['studentDetail'])).toEqual(DEMO_PUPILS);
+    const photos = DEMO_PUPILS.map((p) => store[`${p.ADNO}img`]);
+    expect(photos.every((stored) => stored === photo || stored === '')).toBe(true);
+    expect(photos).toContain('');
+    const shown = page.locator('app-dashboard .pupil-photo img');
+    await expect(shown).toHaveCount(DEMO_PUPILS.length);
+    for (const [i, stored] of photos.entries()) {
+      if (stored === '') await expect(shown.nth(i)).toHaveAttribute('src', /student\.jpg$/);
+    }
   });
 });
