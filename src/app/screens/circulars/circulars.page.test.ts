@@ -12,9 +12,12 @@ import { Subscription } from 'rxjs';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
-import { FakeExternalFiles } from '../../core/phone/external-files.fake';
 import { ExternalFilesService } from '../../core/phone/external-files.service';
 import { MediaModal } from '../../shared/attachments/media-modal';
+import { FakeExternalFiles } from '../../../testing/external-files';
+import { FakeLoading } from '../../../testing/loading';
+import { FakeNav } from '../../../testing/nav';
+import { storePupils } from '../../../testing/pupils';
 import { DEFAULT_PICTURE } from '../../shared/pupil-photo';
 import { CircularsModule } from './circulars.module';
 import { CircularsPage } from './circulars.page';
@@ -32,16 +35,6 @@ const circular = (n: number, extra: object = {}) => ({
 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => circular(from + i));
 
-class FakeLoading {
-  shown = false;
-  present(): void {
-    this.shown = true;
-  }
-  async dismissAll(): Promise<void> {
-    this.shown = false;
-  }
-}
-
 class FakeBackButton {
   readonly held: { priority: number; handler: () => void }[] = [];
   subscribeWithPriority(priority: number, handler: () => void): Subscription {
@@ -54,14 +47,6 @@ class FakeBackButton {
   }
 }
 
-class FakeNav {
-  readonly roots: string[] = [];
-  async navigateRoot(url: string): Promise<boolean> {
-    this.roots.push(url);
-    return true;
-  }
-}
-
 /** An endless-list load event that counts its completions. */
 function load() {
   const event = { completed: 0, target: { complete: async () => void event.completed++ } };
@@ -69,7 +54,7 @@ function load() {
 }
 
 function open() {
-  localStorage.setItem('studentDetail', JSON.stringify([PUPIL, { ...PUPIL, ADNO: '12', contact: 'x' }]));
+  storePupils([PUPIL, { ...PUPIL, ADNO: '12', contact: 'x' }]);
   const loading = new FakeLoading();
   const back = new FakeBackButton();
   const nav = new FakeNav();

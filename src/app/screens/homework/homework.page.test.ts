@@ -9,6 +9,9 @@ import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { MediaModal } from '../../shared/attachments/media-modal';
+import { FakeLoading } from '../../../testing/loading';
+import { FakeNav } from '../../../testing/nav';
+import { storePupils } from '../../../testing/pupils';
 import { HomeworkModule } from './homework.module';
 import { HomeworkPage } from './homework.page';
 
@@ -22,16 +25,6 @@ const ITEM = {
   profileImg: 'p',
 };
 
-class FakeLoading {
-  shown = false;
-  present(): void {
-    this.shown = true;
-  }
-  async dismissAll(): Promise<void> {
-    this.shown = false;
-  }
-}
-
 class FakeBackButton {
   readonly held: { priority: number; handler: () => void }[] = [];
   subscribeWithPriority(priority: number, handler: () => void): Subscription {
@@ -44,16 +37,8 @@ class FakeBackButton {
   }
 }
 
-class FakeNav {
-  readonly roots: string[] = [];
-  async navigateRoot(url: string): Promise<boolean> {
-    this.roots.push(url);
-    return true;
-  }
-}
-
 function open(pupils: object[] = [ASHA]) {
-  localStorage.setItem('studentDetail', JSON.stringify(pupils));
+  storePupils(pupils);
   const loading = new FakeLoading();
   const back = new FakeBackButton();
   const nav = new FakeNav();
