@@ -13,13 +13,13 @@ function ask(body: Record<string, unknown>) {
 }
 
 describe('getMarksOnAdno', () => {
-  it('gives the first twin three exams, one without Social Science, and the total under a number key', () => {
+  it('gives the first twin three exams, one without Social Science, and a subject under a number key', () => {
     const reply = ask({ ADNO: 'TM4521' }) as { status: boolean; data: Record<string, unknown>[] };
     expect(reply.status).toBe(true);
     expect(reply.data.map((row) => row['EXAM'])).toEqual(['Quarterly', 'Half Yearly', 'Revision Test 1']);
     expect(reply.data.map((row) => 'Social Science' in row)).toEqual([true, true, false]);
     // The number key comes first in the JSON the app receives, before EXAM.
-    expect(Object.keys(JSON.parse(JSON.stringify(reply.data[0])))[0]).toBe('500');
+    expect(Object.keys(JSON.parse(JSON.stringify(reply.data[0])))[0]).toBe('107');
     // The reply is a copy: changing it leaves the demo data as it was.
     reply.data[0]['Tamil'] = 0;
     expect(MARKS['TM4521'][0]['Tamil']).toBe(82);

@@ -12,6 +12,7 @@ export interface SchoolSettings {
   documentViewerUrl: string;
   videoApiUrl: string;
   videoChannelId: string;
-  /** An API key meant to ship in an app, restricted to the app's package at the video service. */
+  paymentClientId: string;
+  paymentClientSecret: string;
   videoApiKey: string;
 }

@@ -35,6 +35,11 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/homework/homework.module').then((m) => m.HomeworkModule),
     canActivate: [LoggedInGuard],
   },
+  {
+    path: 'report-card',
+    loadChildren: () => import('../screens/report-card/report-card.module').then((m) => m.ReportCardModule),
+    canActivate: [LoggedInGuard],
+  },
 ];
 
 @NgModule({
