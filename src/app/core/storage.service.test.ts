@@ -10,11 +10,11 @@ describe('StorageService', () => {
   });
 
   it('reads missing and empty keys as null', () => {
-    expect(storage.get('nothing')).toBeNull();
-    expect(storage.getjson('nothing')).toBeNull();
-    storage.add('blank', '');
-    expect(storage.get('blank')).toBe('');
-    expect(storage.getjson('blank')).toBeNull();
+    expect(storage.get('otp')).toBeNull();
+    expect(storage.getjson('otp')).toBeNull();
+    storage.add('mobileid', '');
+    expect(storage.get('mobileid')).toBe('');
+    expect(storage.getjson('mobileid')).toBeNull();
   });
 
   it('stores numbers as their digits and JSON as its text', () => {
@@ -38,6 +38,21 @@ describe('StorageService', () => {
   ])('signed-in rule: %s', (_name, stored, expected) => {
     if (stored !== null) localStorage.setItem('studentDetail', stored);
     expect(storage.signedIn()).toBe(expected);
+  });
+
+  it.each([
+    ['both kept keys stored', { laun: 'tn', fireBaseID: 'tok' }, { laun: 'tn', fireBaseID: 'tok' }],
+    ['one of them', { fireBaseID: 'tok' }, { fireBaseID: 'tok' }],
+    ['neither', {}, {}],
+    ['one holding the empty text', { laun: '', fireBaseID: 'tok' }, { fireBaseID: 'tok' }],
+  ])('clearExcept keeps only the kept keys that hold a text: %s', (_name, kept, after) => {
+    for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, value);
+    for (const key of ['studentDetail', '4521img', 'page', 'first', 'push']) localStorage.setItem(key, 'x');
+    localStorage.setItem('not ours', 'x');
+    storage.clearExcept('laun', 'fireBaseID');
+    expect(
+      Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
+    ).toEqual(after);
   });
 
   it('clear removes every key', () => {

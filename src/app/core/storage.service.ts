@@ -1,17 +1,18 @@
 import { Injectable } from '@angular/core';
+import type { StoreKey } from './store-keys';
 
 /** The app's key/value text store, kept in the web view's persistent storage. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  add(key: string, value: string | number): void {
+  add(key: StoreKey, value: string | number): void {
     localStorage.setItem(key, String(value));
   }
 
-  addjson(key: string, value: unknown): void {
+  addjson(key: StoreKey, value: unknown): void {
     localStorage.setItem(key, JSON.stringify(value));
   }
 
-  get(key: string): string | null {
+  get(key: StoreKey): string | null {
     return localStorage.getItem(key);
   }
 
@@ -20,7 +21,7 @@ export class StorageService {
    * valid JSON (something outside the app changed the store) also reads as null, so a
    * corrupted pupil list signs the parent out instead of breaking every start.
    */
-  getjson<T = unknown>(key: string): T | null {
+  getjson<T = unknown>(key: StoreKey): T | null {
     const text = localStorage.getItem(key);
     if (text === null || text === '') return null;
     try {
@@ -30,12 +31,19 @@ export class StorageService {
     }
   }
 
-  remove(key: string): void {
+  remove(key: StoreKey): void {
     localStorage.removeItem(key);
   }
 
   clear(): void {
     localStorage.clear();
+  }
+
+  /** Sign-out: every key goes but the kept ones, and of those only the ones that hold a text. */
+  clearExcept(...keep: StoreKey[]): void {
+    const kept = keep.map((key) => [key, this.get(key)] as const);
+    this.clear();
+    for (const [key, value] of kept) if (value) this.add(key, value);
   }
 
   /** A pupil list of any kind, an empty one included, means signed in. */

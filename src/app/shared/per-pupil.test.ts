@@ -1,10 +1,13 @@
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
-import { Subject, Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import { LoadingService } from '../core/loading.service';
 import { BackButtonService } from '../core/phone/back-button.service';
 import { StorageService } from '../core/storage.service';
 import { FakeLoading } from '../../testing/loading';
+import { FakeBackButton } from '../../testing/back-button';
+import { pageLife } from '../../testing/page-life';
 import {
   DASHBOARD_BACK_PRIORITY,
   DashboardOnBack,
@@ -13,16 +16,9 @@ import {
   storedPupils,
 } from './per-pupil';
 
-class FakeBackButton {
-  readonly handlers: { priority: number; handler: () => unknown; subscription: Subscription }[] = [];
-  subscribeWithPriority(priority: number, handler: () => unknown): Subscription {
-    const subscription = new Subscription();
-    this.handlers.push({ priority, handler, subscription });
-    return subscription;
-  }
-  held(): number {
-    return this.handlers.filter((h) => !h.subscription.closed).length;
-  }
+@Component({ template: '', providers: [DashboardOnBack] })
+class Screen {
+  readonly back = inject(DashboardOnBack);
 }
 
 function setup() {
@@ -32,7 +28,6 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       PupilRequests,
-      DashboardOnBack,
       { provide: LoadingService, useValue: loading },
       { provide: BackButtonService, useValue: backButton },
       { provide: NavController, useValue: nav },
@@ -125,26 +120,25 @@ describe('PupilRequests', () => {
 describe('DashboardOnBack', () => {
   it('holds one handler at a time, gives it up on leave and when destroyed', () => {
     const { backButton } = setup();
-    const back = TestBed.inject(DashboardOnBack);
+    const fixture = TestBed.createComponent(Screen);
 
-    back.take();
-    back.take();
-    expect(backButton.held()).toBe(1);
-    expect(backButton.handlers[0].priority).toBe(DASHBOARD_BACK_PRIORITY);
+    pageLife(fixture, 'ionViewWillEnter');
+    expect(backButton.held()).toHaveLength(1);
+    expect(backButton.taken[0].priority).toBe(DASHBOARD_BACK_PRIORITY);
 
-    back.release();
-    expect(backButton.held()).toBe(0);
+    pageLife(fixture, 'ionViewWillLeave');
+    expect(backButton.held()).toHaveLength(0);
 
-    back.take();
-    expect(backButton.held()).toBe(1);
-    back.ngOnDestroy();
-    expect(backButton.held()).toBe(0);
+    pageLife(fixture, 'ionViewWillEnter');
+    expect(backButton.held()).toHaveLength(1);
+    fixture.destroy();
+    expect(backButton.held()).toHaveLength(0);
   });
 
   it('opens the dashboard as the new root on a press', () => {
     const { backButton, nav } = setup();
-    TestBed.inject(DashboardOnBack).take();
-    backButton.handlers[0].handler();
+    TestBed.createComponent(Screen);
+    backButton.press();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/dashboard');
   });
 });

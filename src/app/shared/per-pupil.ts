@@ -1,18 +1,18 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { StudentDetail } from '../core/api-response';
 import { LoadingService } from '../core/loading.service';
 import { recordsOf } from '../core/records';
-import { BackButtonService } from '../core/phone/back-button.service';
 import { StorageService } from '../core/storage.service';
+import { BackButtonHolder } from './back-button-holder';
 
 /*
  * What every per-pupil screen shares (the exam schedule shows the whole pattern). A screen
  * lists both services in its own `providers`, so each screen instance has its own:
  *
- *   created:           this.selected(firstPupil(this.storage)); this.back.take();
- *   about to be entered: this.back.take();     about to be left: this.back.release();
+ *   created:           inject both (DashboardOnBack then follows the page life by itself);
+ *                      this.selected(firstPupil(this.storage));
  *   a pupil chosen:    clear what is shown; with nothing to ask, this.requests.forget();
  *                      else this.requests.send(this.authservice.post(...), { reply, failure });
  */
@@ -81,25 +81,12 @@ export class PupilRequests {
 export const DASHBOARD_BACK_PRIORITY = 1;
 
 @Injectable()
-export class DashboardOnBack implements OnDestroy {
-  private readonly backButton = inject(BackButtonService);
+export class DashboardOnBack extends BackButtonHolder {
   private readonly nav = inject(NavController);
-  private subscription?: Subscription;
 
-  /** Taking it again while held changes nothing, so presses never pile up. */
-  take(): void {
-    this.subscription ??= this.backButton.subscribeWithPriority(DASHBOARD_BACK_PRIORITY, () =>
-      this.goDashboard(),
-    );
-  }
-
-  release(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.release();
+  constructor() {
+    super();
+    this.hold(DASHBOARD_BACK_PRIORITY, () => this.goDashboard());
   }
 
   private goDashboard(): void {

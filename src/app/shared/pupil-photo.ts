@@ -1,4 +1,5 @@
 import type { StorageService } from '../core/storage.service';
+import { photoKey } from '../core/store-keys';
 
 /** The picture of a card whose record brings none and whose pupil has no stored photo. */
 export const DEFAULT_PICTURE = '../../assets/imgs/profile.jpg';
@@ -13,5 +14,5 @@ export interface WithPicture {
  */
 export function fillPicture(item: WithPicture, adno: unknown, storage: StorageService): void {
   if (item.profileImg !== null && item.profileImg !== undefined) return;
-  item.profileImg = storage.get(`${String(adno)}img`) || DEFAULT_PICTURE;
+  item.profileImg = storage.get(photoKey(String(adno))) || DEFAULT_PICTURE;
 }

@@ -147,14 +147,8 @@ export class AppComponent implements AfterViewInit {
   }
 
   logout(): void {
-    const laun = this.storage.get('laun');
-    const token = this.storage.get('fireBaseID');
-    this.storage.clear();
-    if (laun) {
-      this.storage.add('laun', laun);
-      this.translate.set();
-    }
-    if (token) this.storage.add('fireBaseID', token);
+    this.storage.clearExcept('laun', 'fireBaseID');
+    if (this.storage.get('laun')) this.translate.set();
     this.setIndex(false);
     void this.router.navigateByUrl('login');
   }

@@ -27,6 +27,7 @@ import { FakeNav } from '../../../testing/nav';
 import { FakeMinimize } from '../../../testing/phone';
 import { pupil, storePupils } from '../../../testing/pupils';
 import { provideTranslations } from '../../../testing/translations';
+import { pageLife } from '../../../testing/page-life';
 
 const THREE = [
   pupil({ ADNO: '4521', NAME: 'Harini S' }),
@@ -232,9 +233,9 @@ describe('DashboardPage', () => {
       await settle();
       expect(minimize.count).toBe(1);
 
-      page.ionViewWillLeave();
+      pageLife(fixture, 'ionViewWillLeave');
       expect(back!.subscription.closed).toBe(true);
-      page.ionViewWillEnter();
+      pageLife(fixture, 'ionViewWillEnter');
       expect(back!.subscription.closed).toBe(true);
     });
 

@@ -15,18 +15,18 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
 import { BuildConfig } from '../../core/build-config';
 import { DataService } from '../../core/data.service';
 import { LanguageService } from '../../core/language.service';
-import { BACK_BUTTON_PRIORITY, BackButtonService } from '../../core/phone/back-button.service';
 import { BrowserService } from '../../core/phone/browser.service';
 import { MinimizeService } from '../../core/phone/minimize.service';
 import { recordsOf } from '../../core/records';
 import { schoolSettings } from '../../core/school-settings';
 import { StorageService } from '../../core/storage.service';
+import { photoKey } from '../../core/store-keys';
+import { BACK_BUTTON_PRIORITY, BackButtonHolder } from '../../shared/back-button-holder';
 import { storedPupils } from '../../shared/per-pupil';
 import { BirthdayWindowComponent } from './birthday-window.component';
 import { CircularsCountWindowComponent } from './circulars-count-window.component';
@@ -50,6 +50,7 @@ const ok = (reply: ApiResponse | null | undefined): boolean => !!reply?.status;
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
+  providers: [BackButtonHolder],
   standalone: false,
 })
 export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
@@ -59,7 +60,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly dataservice = inject(DataService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly backButton = inject(BackButtonService);
+  private readonly back = inject(BackButtonHolder);
   private readonly minimizer = inject(MinimizeService);
   private readonly browser = inject(BrowserService);
   private readonly windows = inject(DashboardWindows);
@@ -97,7 +98,6 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Windows show only while the dashboard is the shown screen, as they belong to its page. */
   private readonly shown = signal(false);
-  private backSubscription: Subscription | undefined;
   private windowQueue: Promise<void> = Promise.resolve();
 
   private readonly slots: readonly { slot: WindowSlot; wanted: () => boolean }[] = [
@@ -153,14 +153,12 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.giveUpBackButton();
     this.stopScroll();
     this.showWindows(false);
   }
 
   ngOnDestroy(): void {
     this.markFlashDue();
-    this.giveUpBackButton();
     this.stopScroll();
     this.showWindows(false);
     this.syncWindows();
@@ -193,15 +191,9 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     if (anyBirthday(this.pupils(), this.today)) this.birthdayOpen.set(true);
   }
 
+  /** Taken only now: once left (to a tile's screen and back), the dashboard holds none. */
   private takeBackButton(): void {
-    this.backSubscription = this.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.onBackButton(),
-    );
-  }
-
-  private giveUpBackButton(): void {
-    this.backSubscription?.unsubscribe();
-    this.backSubscription = undefined;
+    this.back.hold(BACK_BUTTON_PRIORITY, () => this.onBackButton(), { retakeOnEntry: false });
   }
 
   private onBackButton(): void {
@@ -211,7 +203,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   // --- pupil cards and tiles
 
   protected photo(pupil: StudentDetail): string {
-    const stored = this.storage.get(`${pupil.ADNO}img`);
+    const stored = this.storage.get(photoKey(pupil.ADNO));
     return stored ? stored : DEFAULT_PHOTO;
   }
 
@@ -438,15 +430,9 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** A sign-out of the dashboard's own; unlike the app root's it leaves the side menu as it is. */
   logout(): void {
-    const laun = this.storage.get('laun');
-    const token = this.storage.get('fireBaseID');
-    this.storage.clear();
-    if (laun) {
-      this.storage.add('laun', laun);
-      this.translate.set();
-    }
+    this.storage.clearExcept('laun', 'fireBaseID');
+    if (this.storage.get('laun')) this.translate.set();
     this.storage.add('page', 'login');
-    if (token) this.storage.add('fireBaseID', token);
     void this.router.navigateByUrl('login');
   }
 

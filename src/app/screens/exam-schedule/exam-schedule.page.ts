@@ -30,6 +30,7 @@ export class ExamSchedulePage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly translate = inject(LanguageService);
   private readonly requests = inject(PupilRequests);
+  // Holds the back button while the screen is shown.
   private readonly back = inject(DashboardOnBack);
 
   protected readonly getStudentDetails: StudentDetail | undefined = firstPupil(this.storage);
@@ -48,19 +49,10 @@ export class ExamSchedulePage implements OnInit {
 
   constructor() {
     this.selected(this.getStudentDetails);
-    this.back.take();
   }
 
   ngOnInit(): void {
     this.initialise();
-  }
-
-  ionViewWillEnter(): void {
-    this.back.take();
-  }
-
-  ionViewWillLeave(): void {
-    this.back.release();
   }
 
   selected(pupil: StudentDetail | undefined): void {

@@ -18,6 +18,7 @@ import { FakeNav } from '../../../testing/nav';
 import { FakeDevice, FakeMinimize } from '../../../testing/phone';
 import { FakeToasts } from '../../../testing/toasts';
 import { provideTranslations } from '../../../testing/translations';
+import { pageLife } from '../../../testing/page-life';
 
 const PUPILS = [
   {
@@ -445,7 +446,7 @@ describe('LoginPage', () => {
       backButton!.handler();
       expect(minimize.count).toBe(1);
 
-      page.ionViewWillLeave();
+      pageLife(fixture, 'ionViewWillLeave');
       expect(backButton!.subscription.closed).toBe(true);
     });
   });

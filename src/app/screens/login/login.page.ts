@@ -1,19 +1,20 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular/standalone';
-import { firstValueFrom, type Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import type { ApiResponse, ServerFlag, StudentDetail } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
 import { BuildConfig } from '../../core/build-config';
 import { DataService } from '../../core/data.service';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
-import { BACK_BUTTON_PRIORITY, BackButtonService } from '../../core/phone/back-button.service';
 import { DeviceService } from '../../core/phone/device.service';
 import { MinimizeService } from '../../core/phone/minimize.service';
 import { StorageService } from '../../core/storage.service';
+import { photoKey } from '../../core/store-keys';
 import { ToastService } from '../../core/toast.service';
+import { BACK_BUTTON_PRIORITY, BackButtonHolder } from '../../shared/back-button-holder';
 
 /** Exactly ten digits; Angular anchors a string pattern at both ends. */
 export const MOBILE_PATTERN = '[0-9]{10}';
@@ -46,9 +47,10 @@ interface PromptValues {
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  providers: [BackButtonHolder],
   standalone: false,
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit {
   private readonly authservice = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(LanguageService);
@@ -58,7 +60,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly device = inject(DeviceService);
-  private readonly backButton = inject(BackButtonService);
+  private readonly back = inject(BackButtonHolder);
   private readonly minimizer = inject(MinimizeService);
 
   protected readonly schoolName = BuildConfig.school_name;
@@ -88,7 +90,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private studentReply: ApiResponse<StudentDetail[]> | null = null;
   /** A submit while an attempt runs is ignored, so two attempts never interleave. */
   private attempting = false;
-  private backButtonSub: Subscription | null = null;
 
   constructor() {
     this.takeBackButton();
@@ -96,15 +97,6 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.initialise();
-  }
-
-  ionViewWillLeave(): void {
-    this.releaseBackButton();
-  }
-
-  ngOnDestroy(): void {
-    // The app root swaps its outlet when the menu turns on, which can destroy this page without a leave.
-    this.releaseBackButton();
   }
 
   private initialise(): void {
@@ -119,15 +111,9 @@ export class LoginPage implements OnInit, OnDestroy {
     this.storage.add('first', '2');
   }
 
+  /** Taken only now: a sign-in screen that the page stack shows again holds none. */
   private takeBackButton(): void {
-    this.backButtonSub = this.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.onBackButton(),
-    );
-  }
-
-  private releaseBackButton(): void {
-    this.backButtonSub?.unsubscribe();
-    this.backButtonSub = null;
+    this.back.hold(BACK_BUTTON_PRIORITY, () => this.onBackButton(), { retakeOnEntry: false });
   }
 
   private onBackButton(): void {
@@ -295,9 +281,9 @@ export class LoginPage implements OnInit, OnDestroy {
    */
   private storePhoto(adno: string, photo: string): void {
     try {
-      this.storage.add(adno + 'img', photo);
+      this.storage.add(photoKey(adno), photo);
     } catch {
-      this.storage.add(adno + 'img', '');
+      this.storage.add(photoKey(adno), '');
     }
   }
 

@@ -20,6 +20,7 @@ export class ReportCardPage implements OnInit, OnDestroy {
   private readonly translate = inject(LanguageService);
   private readonly orientation = inject(ScreenOrientationService);
   private readonly requests = inject(PupilRequests);
+  // Holds the back button while the screen is shown.
   private readonly back = inject(DashboardOnBack);
 
   private currentStudent: StudentDetail | undefined;
@@ -34,19 +35,10 @@ export class ReportCardPage implements OnInit, OnDestroy {
   constructor() {
     this.lock();
     this.selected(firstPupil(this.storage));
-    this.back.take();
   }
 
   ngOnInit(): void {
     this.initialise();
-  }
-
-  ionViewWillEnter(): void {
-    this.back.take();
-  }
-
-  ionViewWillLeave(): void {
-    this.back.release();
   }
 
   ngOnDestroy(): void {
