@@ -110,6 +110,16 @@ describe('AuthService', () => {
       expect(auth.getday(new Date(2024, 0, 31, 0, 10).getTime())).toBe(31);
     });
 
+    it.each([
+      ['an ISO date', '2024-03-05', 5, 'Mar'],
+      ['a day-month-year text', '31-01-2024', 31, 'Jan'],
+      ['a text that does not parse', 'soon', undefined, ''],
+    ])('date helpers read %s in local time', (_name, text, day, month) => {
+      const auth = service();
+      expect(auth.getday(text)).toBe(day);
+      expect(auth.getshormonth(text)).toBe(month);
+    });
+
     it('sanitizeHtml trusts only what the sanitiser keeps', () => {
       const sanitizer = TestBed.inject(DomSanitizer);
       const trusted = service().sanitizeHtml(

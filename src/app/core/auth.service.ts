@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/standalone';
 import { type Observable, map } from 'rxjs';
 import type { ApiResponse } from './api-response';
 import { BuildConfig } from './build-config';
+import { parseServerDate } from './server-date';
 import { extractUrl, linksAndMails, urlify } from './link-makers';
 import { BrowserService } from './phone/browser.service';
 import { safeLinks } from './safe-markup';
@@ -69,12 +70,14 @@ export class AuthService {
       .pipe(map(() => undefined));
   }
 
-  getday(date: string | number): number {
-    return new Date(date).getDate();
+  /** The local day of the month; undefined for a date that does not parse. */
+  getday(date: string | number): number | undefined {
+    return parseServerDate(date)?.getDate();
   }
 
+  /** The month's short name in the phone's language; empty when no date. */
   getshormonth(date: string | number): string {
-    return new Date(date).toLocaleDateString(undefined, { month: 'short' });
+    return parseServerDate(date)?.toLocaleDateString(undefined, { month: 'short' }) ?? '';
   }
 
   /**
