@@ -1,3 +1,4 @@
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   AttachmentWalk,
@@ -386,5 +387,38 @@ describe('AttachmentWalk', () => {
     expect(client.sent).toEqual([`${S}/a.jpg`, `${S}/b.png`]);
     expect(walk.show).toBe(true);
     expect(onChange).toHaveBeenCalled();
+  });
+
+  it('redraws a screen that shows its list through the walk, without the screen marking itself', async () => {
+    const { cache } = setUp(new OutstandingCounter());
+    const client = new FakeAttachmentClient(
+      { [`${S}/a.jpg`]: { data: JPG }, [`${S}/b.png`]: { data: PNG } },
+      new OutstandingCounter(),
+    );
+
+    @Component({
+      template: `@for (item of walk.items(); track $index) {
+          <img [src]="item.base64" />
+        }
+        <p>{{ walk.show ? 'done' : 'walking' }}</p>`,
+    })
+    class Screen {
+      readonly messages = signal<Item[]>([{ event_image: `${S}/a.jpg` }]);
+      readonly walk = new AttachmentWalk(circularsWalk(this.messages), cache, client);
+    }
+
+    const fixture = TestBed.createComponent(Screen);
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => [...el.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    await fixture.whenStable();
+    expect(el.querySelector('p')!.textContent).toBe('walking');
+
+    fixture.componentInstance.walk.start();
+    await vi.waitFor(() => expect(el.querySelector('p')!.textContent).toBe('done'));
+    expect(shown()).toEqual([JPG]);
+
+    fixture.componentInstance.messages.update((list) => [...list, { event_image: `${S}/b.png` }]);
+    fixture.componentInstance.walk.start();
+    await vi.waitFor(() => expect(shown()).toEqual([JPG, PNG]));
   });
 });

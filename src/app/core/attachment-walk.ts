@@ -1,5 +1,18 @@
+import { type Signal, computed, signal, untracked } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { FileCacheService } from './file-cache.service';
+
+/*
+ * Under zoneless change detection nothing sees the walk write into the list's items, so a
+ * screen shows its list through the walk: `walk.items()` in the template (and `walk.show`,
+ * `walk.position` where it needs them). Each reads a counter that the walk bumps after every
+ * item's outcome and at its end, so the template is checked again without the screen marking
+ * itself. Hold the list itself as a signal too, so appended pages show at once:
+ *
+ *   protected readonly messages = signal<Circular[]>([]);
+ *   protected readonly walk = new AttachmentWalk(circularsWalk(this.messages), cache, authservice);
+ *   @for (item of walk.items(); track $index) { <img [src]="item.base64"> }
+ */
 
 /** What the walk needs of the school-server client. */
 export interface AttachmentClient {
@@ -41,7 +54,7 @@ export interface AttachmentWalkConfig<T extends WalkItem> {
   afterFetch: AfterFetch;
   /** Items carry `event_image`, which a missing address sets to the empty text. */
   carriesEventImage: boolean;
-  /** Called after each item's outcome and when the walk ends, e.g. to mark the screen for checking. */
+  /** Called after each item's outcome and when the walk ends; the walk's signals redraw the screen already. */
   onChange?: () => void;
 }
 
@@ -110,17 +123,37 @@ export function photoViewerWalk<T extends GalleryItem>(
  * `start` while it runs does nothing, as the running walk reaches new items anyway.
  */
 export class AttachmentWalk<T extends WalkItem> {
-  /** Index of the next item to visit. */
-  position = 0;
-  /** True once the walk has passed the end of the list. */
-  show = false;
+  private readonly revision = signal(0);
+  private at = 0;
+  private ended = false;
   private running = false;
+
+  /** The list as the walk has filled it so far; a new value after every outcome. */
+  readonly items: Signal<readonly T[]> = computed(
+    () => {
+      this.revision();
+      return this.config.list() ?? [];
+    },
+    { equal: () => false },
+  );
 
   constructor(
     private readonly config: AttachmentWalkConfig<T>,
     private readonly cache: FileCacheService,
     private readonly client: AttachmentClient,
   ) {}
+
+  /** Index of the next item to visit. */
+  get position(): number {
+    this.revision();
+    return this.at;
+  }
+
+  /** True once the walk has passed the end of the list. */
+  get show(): boolean {
+    this.revision();
+    return this.ended;
+  }
 
   /** Runs from the current position to the end of the list. */
   start(): void {
@@ -132,12 +165,12 @@ export class AttachmentWalk<T extends WalkItem> {
   // Runs items that end at once in a loop; returns when one waits for an answer.
   private step(): void {
     for (;;) {
-      const list = this.config.list();
-      if (!list || this.position >= list.length) {
+      const list = untracked(this.config.list);
+      if (!list || this.at >= list.length) {
         this.finish();
         return;
       }
-      const item = list[this.position];
+      const item = list[this.at];
       let waiting: Promise<void> | undefined;
       try {
         waiting = this.visit(item);
@@ -148,7 +181,7 @@ export class AttachmentWalk<T extends WalkItem> {
         waiting.then(() => this.advance());
         return;
       }
-      this.position++;
+      this.at++;
       this.changed();
     }
   }
@@ -218,18 +251,19 @@ export class AttachmentWalk<T extends WalkItem> {
   }
 
   private advance(): void {
-    this.position++;
+    this.at++;
     this.changed();
     this.step();
   }
 
   private finish(): void {
-    this.show = true;
+    this.ended = true;
     this.running = false;
     this.changed();
   }
 
   private changed(): void {
+    this.revision.update((n) => n + 1);
     try {
       this.config.onChange?.();
     } catch {
