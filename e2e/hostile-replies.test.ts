@@ -1,21 +1,11 @@
 // Replies a careless or hostile school server might send: markup that tries to steer the
 // app's page, values of the wrong kind, entries that are no records, oversized photos.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expectPath, seedStore, storeSnapshot, windowsAtRest } from './support/app';
-import { DEMO_ADMISSION_NUMBER, DEMO_ID_CARDS, DEMO_MOBILE, DEMO_PUPILS } from './support/demo';
+import { expectPath, seedStore, signIn, storeSnapshot, windowsAtRest } from './support/app';
+import { DEMO_ID_CARDS, DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
 
 const STORE = '/store/apps/details';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.locator('app-login input.mobile-number').fill(DEMO_MOBILE);
-  await page.locator('app-login ion-button').click();
-  const prompt = page.locator('ion-alert.admission-prompt');
-  await prompt.locator('input').fill(DEMO_ADMISSION_NUMBER);
-  await prompt.locator('button.alert-button').last().click();
-  await expectPath(page, '/dashboard');
-}
 
 /** Markup a server text may carry; a tap on `text` may open `opens` in a new window, nothing else. */
 function hostileMarkup(origin: string): { text: string; markup: string; opens: string | null }[] {

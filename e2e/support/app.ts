@@ -1,4 +1,5 @@
 import { Page, expect } from '@playwright/test';
+import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE } from './demo';
 
 /** Writes store keys before any of the app's code runs, on the first load only. */
 export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
@@ -38,4 +39,15 @@ export async function windowsAtRest(page: Page): Promise<void> {
       (modal) => !(modal.shadowRoot?.getAnimations() ?? []).some((a) => a.playState === 'running'),
     ),
   );
+}
+
+/** Signs in with the demo parent from the sign-in screen, up to the dashboard. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.locator('app-login input.mobile-number').fill(DEMO_MOBILE);
+  await page.locator('app-login ion-button').click();
+  const prompt = page.locator('ion-alert.admission-prompt');
+  await prompt.locator('input').fill(DEMO_ADMISSION_NUMBER);
+  await prompt.locator('button.alert-button').last().click();
+  await expectPath(page, '/dashboard');
 }

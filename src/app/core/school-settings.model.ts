@@ -12,7 +12,6 @@ export interface SchoolSettings {
   documentViewerUrl: string;
   videoApiUrl: string;
   videoChannelId: string;
-  paymentClientId: string;
-  paymentClientSecret: string;
+  /** An API key meant to ship in an app, restricted to the app's package at the video service. */
   videoApiKey: string;
 }

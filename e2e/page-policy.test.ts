@@ -1,0 +1,54 @@
+// The page's content security policy: the app's own paths run under it without a violation.
+import type { Page } from '@playwright/test';
+import { signIn, windowsAtRest } from './support/app';
+import { expect, test } from './support/fixtures';
+
+/** Records every policy violation of the page, from its first script on. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+test.describe('page policy', () => {
+  test('sign-in, the dashboard with its windows and the exam schedule break no rule of the policy', async ({
+    page,
+  }) => {
+    const violations = await watchPolicy(page);
+    await page.goto('/login');
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      /script-src 'self';/,
+    );
+    await signIn(page);
+    await expect(page.locator('app-dashboard .pupil-card img').first()).toBeVisible();
+    expect(await violations()).toEqual([]);
+
+    // A dashboard reached again shows the flash messages, one with a picture.
+    await page.evaluate(() => localStorage.setItem('first', '1'));
+    await page.reload();
+    const flash = page.locator('ion-modal app-flash-window');
+    await expect(flash.locator('.flash-picture img')).toBeVisible();
+    while ((await flash.count()) > 0) {
+      await windowsAtRest(page);
+      await flash
+        .locator('.notice-close ion-button')
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+    }
+    await page.locator('app-dashboard .id-card-button').click();
+    await expect(page.locator('ion-modal app-id-card-window .id-card').first()).toBeVisible();
+    await windowsAtRest(page);
+    await page.locator('ion-modal app-id-card-window').getByText('Close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await page.locator('app-dashboard button.tile', { hasText: 'Exam Schedule' }).click();
+    await expect(page.locator('app-exam-schedule td.portion a').first()).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+});

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, schoolSettingsFrom, withPolicy } from './school-config.mjs';
+
+const EXAMPLE = {
+  apiHost: 'https://erp.school.example',
+  billingHost: 'https://billing.maker.example',
+  senderID: '123456789012',
+  storeUrl: 'https://play.store.example',
+  paymentGatewayUrl: 'https://gateway.example',
+  documentViewerUrl: 'https://viewer.example',
+  videoApiUrl: 'https://video.example',
+  videoChannelId: 'UCxxxx',
+  makerSiteUrl: 'https://www.maker.example',
+};
+
+/** The policy as directive name -> its sources. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name, ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
+  );
+}
+
+describe('school settings', () => {
+  it.each([
+    ['apiHost', 'http://erp.school.example'],
+    ['billingHost', 'http://billing.maker.example'],
+    ['videoApiUrl', 'http://10.0.0.7:8080'],
+    ['storeUrl', 'HTTP://play.store.example'],
+  ])('refuses %s over http:// and names the setting', (key, value) => {
+    expect(() => schoolSettingsFrom({ ...EXAMPLE, [key]: value }, {})).toThrow(
+      new RegExp(`^${key} must use https://`),
+    );
+  });
+
+  it.each([
+    'http://127.0.0.1:8100',
+    'http://localhost:4200',
+    'http://[::1]:8100',
+    'https://erp.school.example:8443',
+    '',
+  ])('takes the host %s', (apiHost) => {
+    expect(schoolSettingsFrom({ ...EXAMPLE, apiHost }, {}).apiHost).toBe(apiHost);
+  });
+
+  it.each([
+    ['a path', 'https://erp.school.example/api'],
+    ['a policy of its own', "https://a.example; script-src 'unsafe-inline'"],
+    ['a blank', 'https://a.example https://b.example'],
+    ['no scheme', 'erp.school.example'],
+  ])('refuses a host with %s', (_name, apiHost) => {
+    expect(() => schoolSettingsFrom({ ...EXAMPLE, apiHost }, {})).toThrow(/^apiHost must be ""/);
+  });
+
+  it('writes the video key from the environment but never the payment client id or secret', () => {
+    const settings = schoolSettingsFrom(EXAMPLE, {
+      TARNWICK_PAYMENT_CLIENT_ID: 'client-7',
+      TARNWICK_PAYMENT_CLIENT_SECRET: 'secret-7',
+      TARNWICK_VIDEO_API_KEY: 'key-7',
+    });
+    expect(settings['videoApiKey']).toBe('key-7');
+    expect(JSON.stringify(settings)).not.toMatch(/client-7|secret-7|paymentClient/);
+  });
+});
+
+describe('page policy', () => {
+  it("allows scripts from the app only, and each school's own hosts where the app needs them", () => {
+    const policy = directives(contentSecurityPolicy(schoolSettingsFrom(EXAMPLE, {})));
+    expect(policy).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https://erp.school.example'],
+      'media-src': ["'self'", 'data:', 'blob:'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://erp.school.example',
+        'https://billing.maker.example',
+        'https://gateway.example',
+        'https://viewer.example',
+        'https://video.example',
+      ],
+      'object-src': ["'none'"],
+      'frame-src': ["'none'"],
+      'base-uri': ["'self'"],
+    });
+  });
+
+  it('adds no source for a host that is the app’s own origin', () => {
+    const policy = directives(contentSecurityPolicy(schoolSettingsFrom({}, {})));
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:']);
+  });
+
+  it('is written once into the page, after its charset, and replaced on the next run', () => {
+    const page = '<html>\n  <head>\n    <meta charset="utf-8" />\n    <title>x</title>\n  </head>\n</html>\n';
+    const first = withPolicy(page, "default-src 'self'");
+    expect(first).toContain(
+      '<meta charset="utf-8" />\n    <meta\n      http-equiv="Content-Security-Policy"\n' +
+        '      content="default-src \'self\'"\n    />\n    <title>',
+    );
+    const second = withPolicy(first, "default-src 'none'");
+    expect(second.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(second).toContain('content="default-src \'none\'"');
+    expect(withPolicy(second, "default-src 'none'")).toBe(second);
+  });
+});
