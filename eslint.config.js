@@ -6,6 +6,24 @@ const globals = require('globals');
 
 const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }];
 
+// Either would pull every Ionic component into the app's first download.
+const ionicImports = [
+  'error',
+  {
+    paths: [
+      {
+        name: '@ionic/angular/standalone',
+        message:
+          'Import each component from its wrapper in src/app/ionic/ (add its tag to components.json and run npm run ionic:wrappers), controllers from src/app/ionic/*-controller.ts, services from @ionic/angular/common.',
+      },
+      {
+        name: '@ionic/angular',
+        message: 'IonicModule holds every component: import each from its wrapper in src/app/ionic/.',
+      },
+    ],
+  },
+];
+
 // The demo server, the end-to-end tests and the build scripts run in Node, not in the app.
 const NODE_SIDE = ['server/**', 'e2e/**', 'scripts/**'];
 
@@ -27,6 +45,7 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/no-output-native': 'off',
       '@typescript-eslint/no-unused-vars': unusedVars,
+      'no-restricted-imports': ionicImports,
     },
   },
   {
@@ -35,6 +54,7 @@ module.exports = tseslint.config(
     languageOptions: { globals: globals.node },
     rules: {
       '@typescript-eslint/no-unused-vars': unusedVars,
+      'no-restricted-imports': ionicImports,
     },
   },
   {

@@ -4,7 +4,7 @@ import '@angular/compiler';
 import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../src/app/ionic/alert-controller';
 import { benchFileCache, type FileCacheBench } from '../../src/testing/file-cache.bench';
 import { CACHE_FOLDER, FileCacheService } from '../../src/app/core/file-cache.service';
 import { BadgeService } from '../../src/app/core/phone/badge.service';

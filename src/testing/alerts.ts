@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions } from '@ionic/angular/standalone';
+import type { AlertButton, AlertOptions } from '../app/ionic/alert-controller';
 
 export interface Dismissal {
   role?: string;

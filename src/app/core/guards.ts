@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, NavigationStart, Router, UrlTree } from '@angular/router';
 import { filter, take } from 'rxjs';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { StorageService } from './storage.service';
 
 /** Keeps signed-out visitors on the sign-in screen. */

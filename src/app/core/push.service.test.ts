@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { PermissionStatus } from '@capacitor/push-notifications';
-import { type AlertButton, AlertController } from '@ionic/angular/standalone';
+import { type AlertButton, AlertController } from '../ionic/alert-controller';
 import { BadgeService } from './phone/badge.service';
 import { NativeAudioService } from './phone/native-audio.service';
 import { PlatformService } from './phone/platform.service';

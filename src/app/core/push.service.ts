@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { PushNotificationSchema, Token } from '@capacitor/push-notifications';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../ionic/alert-controller';
 import { BadgeService } from './phone/badge.service';
 import { NativeAudioService } from './phone/native-audio.service';
 import { PlatformService } from './phone/platform.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController, type ToastOptions } from '@ionic/angular/standalone';
+import { ToastController, type ToastOptions } from '../ionic/toast-controller';
 
 export interface ToastRequest {
   message: string;

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 import { LoadingService } from '../core/loading.service';
 import { BackButtonService } from '../core/phone/back-button.service';

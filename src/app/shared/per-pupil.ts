@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import type { Observable } from 'rxjs';
 import type { StudentDetail } from '../core/api-response';
 import { LoadingService } from '../core/loading.service';

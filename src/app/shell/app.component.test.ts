@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { AuthService } from '../core/auth.service';
 import { DataService } from '../core/data.service';
 import { FileCacheService } from '../core/file-cache.service';
@@ -14,6 +14,7 @@ import { SplashScreenService } from '../core/phone/splash-screen.service';
 import { StatusBarService } from '../core/phone/status-bar.service';
 import { PushService } from '../core/push.service';
 import { StorageService } from '../core/storage.service';
+import { AlertController } from '../ionic/alert-controller';
 import { AppComponent } from './app.component';
 import { FakeAlerts } from '../../testing/alerts';
 import { FakeAuth } from '../../testing/auth';

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { gridSharp, logOutSharp } from 'ionicons/icons';
 import { AuthService } from '../core/auth.service';
@@ -16,6 +16,7 @@ import { NativeAudioService } from '../core/phone/native-audio.service';
 import { PlatformService } from '../core/phone/platform.service';
 import { SplashScreenService } from '../core/phone/splash-screen.service';
 import { StatusBarService } from '../core/phone/status-bar.service';
+import { AlertController } from '../ionic/alert-controller';
 import { LOADING_CONFIG } from './loading-config';
 
 /** A received push notice, as far as the app reads it. */

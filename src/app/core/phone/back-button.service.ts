@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 
 /** The priority at which screens take the back button from every other handler. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 
 /** The platform the app runs on: its name ("web" in a browser) and its readiness signal. */
 @Injectable({ providedIn: 'root' })

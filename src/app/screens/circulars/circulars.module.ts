@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonCard, IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IonCard } from '../../ionic/ion-card';
+import { IonContent } from '../../ionic/ion-content';
+import { IonInfiniteScroll } from '../../ionic/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../ionic/ion-infinite-scroll-content';
 import { AttachmentsModule } from '../../shared/attachments/attachments.module';
 import { PageHeaderModule } from '../../shared/page-header/page-header.module';
 import { CircularsRoutingModule } from './circulars-routing.module';

@@ -2,17 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import {
-  NavController,
-  provideIonicAngular,
-  type InfiniteScrollCustomEvent,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { ExternalFilesService } from '../../core/phone/external-files.service';
+import { provideIonic } from '../../ionic/ionic-providers';
 import { MediaModal } from '../../shared/attachments/media-modal';
 import { FakeExternalFiles } from '../../../testing/external-files';
 import { FakeLoading } from '../../../testing/loading';
@@ -61,7 +59,7 @@ function open() {
   TestBed.configureTestingModule({
     imports: [CircularsModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

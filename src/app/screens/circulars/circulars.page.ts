@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, SecurityContext, inject, signal } from '@angular/core';
 import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
-import { NavController, type InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import type { Subscription } from 'rxjs';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AttachmentWalk, circularsWalk, fileNameOf } from '../../core/attachment-walk';

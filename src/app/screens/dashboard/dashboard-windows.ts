@@ -1,5 +1,6 @@
 import { Injectable, type Type, inject } from '@angular/core';
-import { type Animation, ModalController, createAnimation } from '@ionic/angular/standalone';
+import { type Animation, createAnimation } from '../../ionic/animation';
+import { ModalController } from '../../ionic/modal-controller';
 
 /** The notice windows' opening: the frame grows out of its centre while the backdrop fades in. */
 export function noticeEnterAnimation(baseEl: HTMLElement): Animation {

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { Subject, Subscription } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import type { ApiResponse } from '../../core/api-response';

@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
 import { BuildConfig } from '../../core/build-config';

@@ -2,12 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
+import { provideIonic } from '../../ionic/ionic-providers';
 import { ExamScheduleModule } from './exam-schedule.module';
 import { ExamSchedulePage } from './exam-schedule.page';
 import { FakeLoading } from '../../../testing/loading';
@@ -22,7 +22,7 @@ function open(classId: unknown) {
   TestBed.configureTestingModule({
     imports: [ExamScheduleModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

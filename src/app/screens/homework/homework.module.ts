@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonCard, IonContent } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { IonContent } from '../../ionic/ion-content';
 import { AttachmentsModule } from '../../shared/attachments/attachments.module';
 import { NoRecordsModule } from '../../shared/no-records/no-records.module';
 import { PageHeaderModule } from '../../shared/page-header/page-header.module';

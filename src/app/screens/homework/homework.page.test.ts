@@ -2,12 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
+import { provideIonic } from '../../ionic/ionic-providers';
 import { MediaModal } from '../../shared/attachments/media-modal';
 import { FakeLoading } from '../../../testing/loading';
 import { FakeNav } from '../../../testing/nav';
@@ -45,7 +46,7 @@ function open(pupils: object[] = [ASHA]) {
   TestBed.configureTestingModule({
     imports: [HomeworkModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

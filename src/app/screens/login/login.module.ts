@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton } from '../../ionic/ion-button';
+import { IonCard } from '../../ionic/ion-card';
+import { IonContent } from '../../ionic/ion-content';
 import { LoginRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 

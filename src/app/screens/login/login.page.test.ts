@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
 import { DataService } from '../../core/data.service';
@@ -9,6 +9,7 @@ import { BackButtonService } from '../../core/phone/back-button.service';
 import { DeviceService } from '../../core/phone/device.service';
 import { MinimizeService } from '../../core/phone/minimize.service';
 import { ToastService } from '../../core/toast.service';
+import { AlertController } from '../../ionic/alert-controller';
 import { LoginModule } from './login.module';
 import { LoginPage, filterMobileNumber } from './login.page';
 import { FakeAlerts } from '../../../testing/alerts';

@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { firstValueFrom } from 'rxjs';
 import type { ApiResponse, ServerFlag, StudentDetail } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
@@ -14,6 +14,7 @@ import { MinimizeService } from '../../core/phone/minimize.service';
 import { StorageService } from '../../core/storage.service';
 import { photoKey } from '../../core/store-keys';
 import { ToastService } from '../../core/toast.service';
+import { AlertController } from '../../ionic/alert-controller';
 import { BACK_BUTTON_PRIORITY, BackButtonHolder } from '../../shared/back-button-holder';
 
 /** Exactly ten digits; Angular anchors a string pattern at both ends. */

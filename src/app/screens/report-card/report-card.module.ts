@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonCard, IonContent, IonFab, IonFabButton } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IonCard } from '../../ionic/ion-card';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFab } from '../../ionic/ion-fab';
+import { IonFabButton } from '../../ionic/ion-fab-button';
 import { NoRecordsModule } from '../../shared/no-records/no-records.module';
 import { PageHeaderModule } from '../../shared/page-header/page-header.module';
 import { StudentSegmentModule } from '../../shared/student-segment/student-segment.module';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { Subject, Subscription } from 'rxjs';
 import type { ApiResponse } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
@@ -14,6 +14,7 @@ import { FakeNav } from '../../../testing/nav';
 import { pupil, storePupils } from '../../../testing/pupils';
 import { FakeScreenOrientation } from '../../../testing/screen-orientation';
 import { provideTranslations } from '../../../testing/translations';
+import { provideIonic } from '../../ionic/ionic-providers';
 import { BarCharts } from './bar-charts';
 import { ReportCardModule } from './report-card.module';
 import { ReportCardPage } from './report-card.page';
@@ -29,7 +30,7 @@ function open(orientation = new FakeScreenOrientation(), marks: () => FakeReply 
   TestBed.configureTestingModule({
     imports: [ReportCardModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       provideTranslations(),
       { provide: AuthService, useValue: auth },

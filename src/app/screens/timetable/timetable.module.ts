@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonCard, IonContent } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { IonContent } from '../../ionic/ion-content';
 import { PageHeaderModule } from '../../shared/page-header/page-header.module';
 import { StudentSegmentModule } from '../../shared/student-segment/student-segment.module';
 import { TimetableRoutingModule } from './timetable-routing.module';

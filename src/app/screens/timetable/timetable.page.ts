@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import type { Subscription } from 'rxjs';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';

@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonModal } from '../../ionic/ion-modal';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { ZoomPanModule } from '../zoom-pan/zoom-pan.module';
 import { AttachmentComponent } from './attachment.component';
 import { MediaModalComponent } from './media-modal.component';

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonCard, IonCardContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
 import { NoRecordsComponent } from './no-records.component';
 
 @NgModule({

@@ -16,7 +16,7 @@
  * menu button instead, without end buttons. Import `PageHeaderModule`.
  */
 import { Component, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { grid, menuSharp } from 'ionicons/icons';
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import type { StudentDetail } from '../../core/api-response';
+import { provideIonic } from '../../ionic/ionic-providers';
 import { StudentSegmentModule } from './student-segment.module';
 import { storePupils } from '../../../testing/pupils';
 
@@ -18,7 +18,7 @@ function store(names: string[]): void {
 }
 
 async function render() {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+  TestBed.configureTestingModule({ providers: [provideIonic()] });
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
 import { StudentSegmentComponent } from './student-segment.component';
 
 @NgModule({
