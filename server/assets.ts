@@ -1,5 +1,6 @@
 // Files that the demo server hands out, under /files/, by address and through getbase64.
 import { ATTACHMENT_FILES } from './attachments';
+import { GALLERY_ASSETS } from './gallery-pictures';
 import { dataUrl, pdf, stagePicture, trackPicture } from './pictures';
 
 export interface Asset {
@@ -26,6 +27,7 @@ export const ASSETS: ReadonlyMap<string, Asset> = new Map<string, Asset>([
     },
   ],
   ...ATTACHMENT_FILES,
+  ...GALLERY_ASSETS,
 ]);
 
 /** The absolute address of an asset as this server serves it. */

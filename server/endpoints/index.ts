@@ -5,6 +5,7 @@ import { circulars } from './circulars';
 import { dashboard } from './dashboard';
 import { examSchedule } from './exam-schedule';
 import { files } from './files';
+import { gallery } from './gallery';
 import { homework } from './homework';
 import { reportCard } from './report-card';
 import { signin } from './signin';
@@ -21,6 +22,7 @@ const GROUPS: EndpointTable[] = [
   reportCard,
   circulars,
   homework,
+  gallery,
 ];
 
 function merge(groups: EndpointTable[]): ReadonlyMap<string, Endpoint> {
