@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, seedStore } from './support/app';
+import { IPHONE, expectPath, seedStore } from './support/app';
 import { DEMO_PUPILS, EXAM_SCHEDULE, TWIN_CLASS_ID, type DemoSession } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { XSS_VECTORS, markupFindings } from './support/xss';
@@ -157,13 +157,7 @@ test.describe('exam schedule', () => {
 });
 
 test.describe('exam schedule on iOS', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
+  test.use(IPHONE);
 
   test('shows the collapsing large title with the menu button and no grid button', async ({ page }) => {
     await openSchedule(page);

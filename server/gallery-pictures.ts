@@ -1,6 +1,6 @@
 // The gallery's pictures, drawn by code like every demo file.
 import type { Asset } from './assets';
-import { png, trackPicture, type Rgb } from './pictures';
+import { dataUrl, png, trackPicture, type Rgb } from './pictures';
 
 const W = 240;
 const H = 180;
@@ -218,3 +218,10 @@ export const GALLERY_ASSETS: [string, Asset][] = GALLERY_CATEGORIES.flatMap((cat
     { mediaType: 'image/png', bytes: picture.draw() },
   ]),
 );
+
+/** A picture as getbase64 hands it out; `path` is "<CatID>/<GalPath>". */
+export function galleryAssetDataUrl(path: string): string {
+  const asset = GALLERY_ASSETS.find(([key]) => key === `${GALLERY_FOLDER}/${path}`);
+  if (!asset) throw new Error(`no gallery picture ${path}`);
+  return dataUrl(asset[1].mediaType, asset[1].bytes);
+}

@@ -51,3 +51,12 @@ export async function signIn(page: Page): Promise<void> {
   await prompt.locator('button.alert-button').last().click();
   await expectPath(page, '/dashboard');
 }
+
+/** An iPhone held upright, for the screens' iOS variants. */
+export const IPHONE = {
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+};

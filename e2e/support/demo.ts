@@ -24,6 +24,8 @@ export { homeworkList, type HomeworkItem } from '../../server/endpoints/homework
 export { flashMessages, type FlashMessage } from '../../server/endpoints/dashboard';
 export { absencesOf, type AttendanceRow } from '../../server/endpoints/attendance';
 export { TIMETABLE } from '../../server/endpoints/timetable';
+export { galleryCategories, galleryPictures, galleryUrl } from '../../server/endpoints/gallery';
+export { galleryAssetDataUrl } from '../../server/gallery-pictures';
 export {
   SESSION_COOKIE,
   type DemoControl,

@@ -1,7 +1,12 @@
-/** Ionic's NavController: the addresses opened as a new root and forward, in order. */
+/** Ionic's NavController: the addresses opened as a new root and forward, in order, and steps back. */
 export class FakeNav {
   readonly roots: string[] = [];
   readonly forwards: string[] = [];
+  backs = 0;
+
+  back(): void {
+    this.backs++;
+  }
 
   async navigateRoot(url: string): Promise<boolean> {
     this.roots.push(url);

@@ -41,6 +41,11 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/report-card/report-card.module').then((m) => m.ReportCardModule),
     canActivate: [LoggedInGuard],
   },
+  {
+    path: 'gallery',
+    loadChildren: () => import('../screens/gallery/gallery.module').then((m) => m.GalleryModule),
+    canActivate: [LoggedInGuard],
+  },
 ];
 
 @NgModule({

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { IPHONE, expectPath, seedStore } from './support/app';
+import {
+  DEMO_PUPILS,
+  galleryAssetDataUrl,
+  galleryCategories,
+  galleryPictures,
+  galleryUrl,
+  type DemoSession,
+} from './support/demo';
+import { expect, test } from './support/fixtures';
+
+// The demo parent's twins share class 27; the third pupil has no class.
+const CLASS_IDS = '0,27,27,0';
+const CATEGORIES = galleryCategories(CLASS_IDS.split(','));
+
+const dashboard = (page: Page) => page.locator('app-dashboard');
+const gallery = (page: Page) => page.locator('app-gallery');
+const cards = (page: Page) => gallery(page).locator('ion-card.category');
+const cover = (page: Page, i: number) => cards(page).nth(i).locator('img.cover');
+const viewer = (page: Page) => page.locator('app-subgallery');
+const slides = (page: Page) => viewer(page).locator('.swiper-slide');
+const activeSlide = (page: Page) => viewer(page).locator('.swiper-slide-active');
+const overlay = (page: Page) => page.locator('.ngx-overlay.loading-foreground');
+
+/** The `url` the walk sends for a picture: spaces as "%20", nothing else changed. */
+const sentUrl = (origin: string, item: { CatID: string; GalPath: string }) =>
+  `${galleryUrl(origin)}/${item.CatID}/${item.GalPath}`.replace(/ /g, '%20');
+
+const fetched = async (demo: DemoSession) =>
+  ((await demo.bodies('getbase64')) as { url: string }[]).map((body) => body.url);
+
+async function openDashboard(page: Page): Promise<void> {
+  // "first" other than "1": no flash windows over the tiles.
+  await seedStore(page, { studentDetail: JSON.stringify(DEMO_PUPILS), first: '2' });
+  await page.goto('/dashboard');
+  await expect(dashboard(page).locator('button.tile').first()).toBeVisible();
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await dashboard(page).locator('button.tile', { hasText: 'Gallery' }).click();
+  await expectPath(page, '/gallery');
+  await expect(cards(page)).toHaveCount(CATEGORIES.length);
+}
+
+/** A sideways drag across the slider, right to left: the next picture. */
+async function swipeToNext(page: Page): Promise<void> {
+  const box = (await viewer(page).locator('.swiper').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const before = await activeSlide(page).getAttribute('data-swiper-slide-index');
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(activeSlide(page)).not.toHaveAttribute('data-swiper-slide-index', before!);
+}
+
+test.describe('gallery', () => {
+  test('the first visit fetches the covers, then shows every card at once', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    await demo.control({ faults: { getbase64: { mode: 'delay', delayMs: 600 } } });
+    await openDashboard(page);
+    await dashboard(page).locator('button.tile', { hasText: 'Gallery' }).click();
+    await expectPath(page, '/gallery');
+    await expect(gallery(page).locator('ion-title')).toHaveText('Gallery');
+    // Walking: the overlay is down and no card shows before the last cover is in.
+    await expect(overlay(page)).toHaveCount(0);
+    await expect.poll(() => demo.bodies('getbase64')).toHaveLength(1);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(CATEGORIES.length);
+
+    expect(await demo.bodies('getCategory')).toEqual([{ CLASS_ID: CLASS_IDS }]);
+    // Art Week's "cover.png" is the file Children's Day stored a moment before.
+    const [sports, children, science, art] = CATEGORIES;
+    expect(art.GalPath).toBe(children.GalPath);
+    expect(await fetched(demo)).toEqual([sports, children, science].map((c) => sentUrl(baseURL!, c)));
+    expect(await fetched(demo)).toContain(`${galleryUrl(baseURL!)}/42/exhibition%20hall%20cover.png`);
+
+    // Fetched covers show from GalPath on this visit; the one read from the cache shows at once.
+    await expect(cover(page, 0)).toHaveAttribute('src', sports.GalPath);
+    await expect(cover(page, 1)).toHaveAttribute('src', children.GalPath);
+    await expect(cover(page, 2)).toHaveAttribute('src', science.GalPath);
+    await expect(cover(page, 3)).toHaveAttribute('src', galleryAssetDataUrl('43/cover.png'));
+
+    const first = cards(page).first();
+    await expect(first.locator('.date .day')).toHaveText(sports.SMSdate);
+    await expect(first.locator('.date .month')).toHaveText(sports.SMSMonth);
+    await expect(first.locator('.name')).toHaveText(sports.CatName);
+    await expect(first.locator('.description')).toHaveText(sports.Description);
+  });
+
+  test('a new gallery screen reads every cover from the cache and fetches none', async ({ page, demo }) => {
+    await openDashboard(page);
+    await openGallery(page);
+    await expect.poll(() => fetched(demo)).toHaveLength(3);
+
+    // The grid button opens the dashboard as the new root: this gallery screen is gone.
+    await gallery(page).locator('app-grid-button ion-button').click();
+    await expectPath(page, '/dashboard');
+    await expect(gallery(page)).toHaveCount(0);
+    await openGallery(page);
+
+    expect(await demo.bodies('getCategory')).toHaveLength(2);
+    expect(await fetched(demo)).toHaveLength(3);
+    for (const [i, category] of CATEGORIES.entries()) {
+      const stored = i === 3 ? '43/cover.png' : `${category.CatID}/${category.GalPath}`;
+      await expect(cover(page, i)).toHaveAttribute('src', galleryAssetDataUrl(stored));
+    }
+  });
+});
+
+test.describe('photo viewer', () => {
+  const science = CATEGORIES[2];
+  const pictures = galleryPictures(science.CatID);
+
+  test('shows its slides at once, loops, never moves by itself, and reads the cache on the next visit', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    await openDashboard(page);
+    await openGallery(page);
+    await expect.poll(() => fetched(demo)).toHaveLength(3);
+    await demo.control({ faults: { getbase64: { mode: 'delay', delayMs: 1500 } } });
+
+    await cover(page, 2).click();
+    await expectPath(page, `/gallery/subgallery/${science.CatID}`);
+    // Every slide and dot is there while the first fetch is still outstanding.
+    await expect(slides(page)).toHaveCount(pictures.length, { timeout: 1000 });
+    await expect(viewer(page).locator('.swiper-pagination-bullet')).toHaveCount(pictures.length);
+    expect(await demo.bodies('getCategoryAll')).toEqual([{ GalCatID: science.CatID }]);
+    await expect(viewer(page).locator('ion-icon.close')).toHaveAttribute('name', 'close-circle-sharp');
+    // The cover the gallery stored is read, not fetched again.
+    const slide = (i: number) => viewer(page).locator(`.swiper-slide[data-swiper-slide-index="${i}"] img`);
+    await expect(slide(0)).toHaveAttribute('src', galleryAssetDataUrl(`42/${pictures[0].GalPath}`));
+    await expect(slide(1)).toHaveAttribute('src', pictures[1].GalPath);
+    await expect.poll(() => fetched(demo), { timeout: 10_000 }).toHaveLength(5);
+    expect((await fetched(demo)).slice(3)).toEqual(pictures.slice(1).map((p) => sentUrl(baseURL!, p)));
+    await expect(slide(2)).toHaveAttribute('src', pictures[2].GalPath);
+
+    await expect(activeSlide(page)).toHaveAttribute('data-swiper-slide-index', '0');
+    await page.waitForTimeout(3500);
+    await expect(activeSlide(page)).toHaveAttribute('data-swiper-slide-index', '0');
+    for (const next of ['1', '2', '0']) {
+      await swipeToNext(page);
+      await expect(activeSlide(page)).toHaveAttribute('data-swiper-slide-index', next);
+    }
+    await expect(viewer(page).locator('.swiper-pagination-bullet-active')).toHaveCount(1);
+    await expect(viewer(page).locator('.swiper-pagination-bullet').first()).toHaveClass(
+      /swiper-pagination-bullet-active/,
+    );
+
+    await viewer(page).locator('ion-icon.close').click();
+    await expectPath(page, '/gallery');
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(CATEGORIES.length);
+    expect(await demo.bodies('getCategory')).toHaveLength(1);
+
+    await cover(page, 2).click();
+    await expect(slides(page)).toHaveCount(pictures.length);
+    for (const [i, picture] of pictures.entries()) {
+      await expect(slide(i)).toHaveAttribute('src', galleryAssetDataUrl(`42/${picture.GalPath}`));
+    }
+    expect(await fetched(demo)).toHaveLength(5);
+  });
+
+  test('a double tap zooms the picture in the slider, not the whole screen', async ({ page }) => {
+    await openDashboard(page);
+    await openGallery(page);
+    await cover(page, 0).click();
+    const picture = activeSlide(page).locator('img');
+    await expect(picture).toBeVisible();
+    await picture.dblclick();
+    // Up to the slider's limit of three times the size.
+    await expect(picture).toHaveCSS('transform', 'matrix(3, 0, 0, 3, 0, 0)');
+    await expect(viewer(page).locator('app-zoom-pan > .stage')).toHaveCSS('transform', 'none');
+  });
+
+  // Ionic turns the phone's "backbutton" event into its own only inside <ion-app> (issue 22).
+  test.fixme('the back button returns to the gallery, whose back button leads to the dashboard', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openGallery(page);
+    await cover(page, 0).click();
+    await expect(slides(page)).toHaveCount(galleryPictures(CATEGORIES[0].CatID).length);
+    const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack();
+    await expectPath(page, '/gallery');
+    await expect(cards(page)).toHaveCount(CATEGORIES.length);
+    await pressBack();
+    await expectPath(page, '/dashboard');
+  });
+});
+
+test.describe('gallery on iOS', () => {
+  test.use(IPHONE);
+
+  test('shows the collapsing large title with the menu button and no grid button', async ({ page }) => {
+    await openDashboard(page);
+    await openGallery(page);
+    const large = gallery(page).locator('ion-content ion-header[collapse="condense"]');
+    await expect(large.locator('ion-title[size="large"]')).toHaveText('Gallery');
+    await expect(large.locator('ion-menu-button')).toBeVisible();
+    await expect(gallery(page).locator('app-page-header ion-header')).toHaveCount(0);
+    await expect(gallery(page).locator('app-grid-button')).toHaveCount(0);
+  });
+});

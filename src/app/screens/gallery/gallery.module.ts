@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { IonCard, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { PageHeaderModule } from '../../shared/page-header/page-header.module';
+import { ZoomPanModule } from '../../shared/zoom-pan/zoom-pan.module';
+import { GalleryRoutingModule } from './gallery-routing.module';
+import { GalleryPage } from './gallery.page';
+import { SubgalleryPage } from './subgallery.page';
+
+@NgModule({
+  imports: [IonContent, IonCard, IonIcon, PageHeaderModule, ZoomPanModule, GalleryRoutingModule],
+  declarations: [GalleryPage, SubgalleryPage],
+})
+export class GalleryModule {}
