@@ -3,13 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject, Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import { FakeAuth, type FakeReply } from '../../../testing/auth';
+import { FakeBackButton } from '../../../testing/back-button';
 import { FakeExternalFiles } from '../../../testing/external-files';
 import { FakeLanguage } from '../../../testing/language';
 import { FakeLoading } from '../../../testing/loading';
 import { FakeNav } from '../../../testing/nav';
 import { FakePlatform } from '../../../testing/platform';
+import { pageLife } from '../../../testing/page-life';
 import { pupil, storePupils } from '../../../testing/pupils';
 import type { ApiResponse } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
@@ -38,7 +40,7 @@ function setUp(reply: Reply) {
   const files = new FakeExternalFiles();
   const overlay = new FakeLoading();
   const nav = new FakeNav();
-  const held: { priority: number; handler: () => void; subscription: Subscription }[] = [];
+  const backButton = new FakeBackButton();
   TestBed.configureTestingModule({
     imports: [GalleryModule],
     providers: [
@@ -50,22 +52,12 @@ function setUp(reply: Reply) {
       { provide: LanguageService, useValue: new FakeLanguage() },
       { provide: LoadingService, useValue: overlay },
       { provide: NavController, useValue: nav },
-      {
-        provide: BackButtonService,
-        useValue: {
-          subscribeWithPriority: (priority: number, handler: () => void) => {
-            const subscription = new Subscription();
-            held.push({ priority, handler, subscription });
-            return subscription;
-          },
-        },
-      },
+      { provide: BackButtonService, useValue: backButton },
       { provide: Platform, useValue: { height: () => 640 } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '41' }) } } },
     ],
   });
-  const holding = () => held.filter((h) => !h.subscription.closed);
-  return { server, files, overlay, nav, holding };
+  return { server, files, overlay, nav, backButton };
 }
 
 /** Lets the walk run to its end: every look-up and fetch answers within a few turns. */
@@ -223,20 +215,17 @@ describe('GalleryPage', () => {
     expect(files.callsOf('exists')).toEqual([]);
   });
 
-  it('takes the back button on every entry, gives it up on leave, and goes to the dashboard', async () => {
-    const { fixture, holding, nav } = await open({ status: true, url: BASE, data: [] });
-    const page = fixture.componentInstance as unknown as Record<string, () => void>;
-    page['ionViewWillEnter']();
-    expect(holding().map((h) => h.priority)).toEqual([9999]);
-    page['ionViewWillLeave']();
-    expect(holding()).toEqual([]);
-    page['ionViewWillEnter']();
-    page['ionViewWillEnter']();
-    expect(holding()).toHaveLength(1);
-    holding()[0].handler();
+  it('holds the back button while shown, again on every entry, and goes to the dashboard', async () => {
+    const { fixture, backButton, nav } = await open({ status: true, url: BASE, data: [] });
+    pageLife(fixture, 'ionViewWillEnter');
+    expect(backButton.held().map((h) => h.priority)).toEqual([9999]);
+    pageLife(fixture, 'ionViewWillLeave');
+    expect(backButton.held()).toEqual([]);
+    pageLife(fixture, 'ionViewWillEnter');
+    backButton.press();
     expect(nav.roots).toEqual(['/dashboard']);
     fixture.destroy();
-    expect(holding()).toEqual([]);
+    expect(backButton.held()).toEqual([]);
   });
 });
 
@@ -301,14 +290,13 @@ describe('SubgalleryPage', () => {
   });
 
   it('takes the back button when created, closes on a press, and does not take it again once left', async () => {
-    const { fixture, holding, nav } = await open({ status: true, url: BASE, data: [] });
-    expect(holding().map((h) => h.priority)).toEqual([9999]);
-    holding()[0].handler();
+    const { fixture, backButton, nav } = await open({ status: true, url: BASE, data: [] });
+    expect(backButton.held().map((h) => h.priority)).toEqual([9999]);
+    backButton.press();
     (fixture.nativeElement.querySelector('ion-icon.close') as HTMLElement).click();
     expect(nav.backs).toBe(2);
-    const page = fixture.componentInstance as unknown as Record<string, (() => void) | undefined>;
-    page['ionViewWillLeave']!();
-    page['ionViewWillEnter']?.();
-    expect(holding()).toEqual([]);
+    pageLife(fixture, 'ionViewWillLeave');
+    pageLife(fixture, 'ionViewWillEnter');
+    expect(backButton.held()).toEqual([]);
   });
 });

@@ -1,14 +1,13 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
 import type { ApiResponse } from '../../core/api-response';
 import { AttachmentWalk, galleryWalk } from '../../core/attachment-walk';
 import { AuthService } from '../../core/auth.service';
 import { FileCacheService } from '../../core/file-cache.service';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
-import { BACK_BUTTON_PRIORITY, BackButtonService } from '../../core/phone/back-button.service';
 import { StorageService } from '../../core/storage.service';
+import { BACK_BUTTON_PRIORITY, BackButtonHolder } from '../../shared/back-button-holder';
 import { storedPupils } from '../../shared/per-pupil';
 import { shownText } from '../../shared/shown-text';
 import {
@@ -23,58 +22,46 @@ import {
   selector: 'app-gallery',
   templateUrl: './gallery.page.html',
   styleUrl: './gallery.page.scss',
+  providers: [BackButtonHolder],
   standalone: false,
 })
-export class GalleryPage implements OnInit, OnDestroy {
+export class GalleryPage implements OnInit {
   private readonly authservice = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(LanguageService);
   private readonly loading = inject(LoadingService);
   private readonly serfile = inject(FileCacheService);
   private readonly nav = inject(NavController);
-  private readonly backButton = inject(BackButtonService);
-  private backSubscription?: Subscription;
+  private readonly back = inject(BackButtonHolder);
 
   protected readonly ios = signal(false);
   /** Absent until a reply with a true status. */
   private readonly galleryImages = signal<GalleryCategory[] | undefined>(undefined);
   private imageurl = '';
-  /** True once the walk has been over every category. */
-  protected readonly show = signal(false);
-  private readonly walk: AttachmentWalk<GalleryCategory> = new AttachmentWalk(
+  private readonly walk = new AttachmentWalk(
     galleryWalk(
-      () => withAddress(this.galleryImages() ?? []),
+      computed(() => withAddress(this.galleryImages() ?? [])),
       () => this.imageurl,
-      () => this.show.set(this.walk.show),
     ),
     this.serfile,
     this.authservice,
   );
 
+  /** Every category at once, when the walk has been over all of them. */
   protected readonly cards = computed(() =>
-    this.show()
+    this.walk.show
       ? (this.galleryImages() ?? []).map((category) => ({ category, source: pictureSource(category) }))
       : [],
   );
 
   constructor() {
     this.serfile.checkdir();
+    // Taken again each time the screen is about to be entered, as after the photo viewer.
+    this.back.hold(BACK_BUTTON_PRIORITY, () => this.goDashboard());
   }
 
   ngOnInit(): void {
     this.initialise();
-  }
-
-  ionViewWillEnter(): void {
-    this.takeBackButton();
-  }
-
-  ionViewWillLeave(): void {
-    this.releaseBackButton();
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBackButton();
   }
 
   galleryImageDisplay(): void {
@@ -104,17 +91,6 @@ export class GalleryPage implements OnInit, OnDestroy {
       this.imageurl = shownText(reply['url']);
     }
     this.walk.start();
-  }
-
-  private takeBackButton(): void {
-    this.backSubscription ??= this.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.goDashboard(),
-    );
-  }
-
-  private releaseBackButton(): void {
-    this.backSubscription?.unsubscribe();
-    this.backSubscription = undefined;
   }
 
   private goDashboard(): void {

@@ -15,7 +15,6 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircleSharp } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
 import type { ApiResponse } from '../../core/api-response';
@@ -23,7 +22,7 @@ import { AttachmentWalk, photoViewerWalk } from '../../core/attachment-walk';
 import { AuthService } from '../../core/auth.service';
 import { FileCacheService } from '../../core/file-cache.service';
 import { LoadingService } from '../../core/loading.service';
-import { BACK_BUTTON_PRIORITY, BackButtonService } from '../../core/phone/back-button.service';
+import { BACK_BUTTON_PRIORITY, BackButtonHolder } from '../../shared/back-button-holder';
 import { shownText } from '../../shared/shown-text';
 import { type GalleryPicture, galleryPictures, pictureSource, withAddress } from './gallery-rules';
 
@@ -37,6 +36,7 @@ import { type GalleryPicture, galleryPictures, pictureSource, withAddress } from
   templateUrl: './subgallery.page.html',
   styleUrls: ['./swiper.scss', './subgallery.page.scss'],
   encapsulation: ViewEncapsulation.None,
+  providers: [BackButtonHolder],
   standalone: false,
 })
 export class SubgalleryPage implements OnInit, OnDestroy {
@@ -45,50 +45,43 @@ export class SubgalleryPage implements OnInit, OnDestroy {
   private readonly serfile = inject(FileCacheService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly backButton = inject(BackButtonService);
+  private readonly back = inject(BackButtonHolder);
   private readonly injector = inject(Injector);
   private readonly sliderElement = viewChild.required<ElementRef<HTMLElement>>('slider');
   private readonly dotsElement = viewChild.required<ElementRef<HTMLElement>>('dots');
-  private backSubscription?: Subscription;
   private slider?: Swiper;
 
   /** The window's height when the screen was made. */
   protected readonly screenHeight = inject(Platform).height();
   private readonly subgalleryImgView = signal<GalleryPicture[]>([]);
   private imageurl = '';
-  /** Bumped by the walk at every picture, as it writes the pictures' `base64` in place. */
-  private readonly walked = signal(0);
   private readonly walk = new AttachmentWalk(
     photoViewerWalk(
-      () => withAddress(this.subgalleryImgView()),
+      computed(() => withAddress(this.subgalleryImgView())),
       () => this.imageurl,
-      () => this.walked.update((n) => n + 1),
     ),
     this.serfile,
     this.authservice,
   );
 
+  /** Each slide's picture, redrawn as the walk reaches it. */
   protected readonly slides = computed(() => {
-    this.walked();
+    this.walk.items();
     return this.subgalleryImgView().map((picture) => pictureSource(picture));
   });
 
   constructor() {
     addIcons({ closeCircleSharp });
     this.serfile.checkdir();
-    this.takeBackButton();
+    // Taken once: a viewer that has been left is on its way off the stack.
+    this.back.hold(BACK_BUTTON_PRIORITY, () => this.close(), { retakeOnEntry: false });
   }
 
   ngOnInit(): void {
     this.initialise();
   }
 
-  ionViewWillLeave(): void {
-    this.releaseBackButton();
-  }
-
   ngOnDestroy(): void {
-    this.releaseBackButton();
     this.stopSlider();
   }
 
@@ -133,14 +126,5 @@ export class SubgalleryPage implements OnInit, OnDestroy {
   private stopSlider(): void {
     this.slider?.destroy(true, false);
     this.slider = undefined;
-  }
-
-  private takeBackButton(): void {
-    this.backSubscription ??= this.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.close());
-  }
-
-  private releaseBackButton(): void {
-    this.backSubscription?.unsubscribe();
-    this.backSubscription = undefined;
   }
 }
