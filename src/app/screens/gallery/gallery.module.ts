@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonCard, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { IonContent } from '../../ionic/ion-content';
+import { IonIcon } from '../../ionic/ion-icon';
 import { PageHeaderModule } from '../../shared/page-header/page-header.module';
 import { ZoomPanModule } from '../../shared/zoom-pan/zoom-pan.module';
 import { GalleryRoutingModule } from './gallery-routing.module';

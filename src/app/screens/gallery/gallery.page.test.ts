@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController, Platform, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/common';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { FakeAuth, type FakeReply } from '../../../testing/auth';
@@ -20,6 +20,7 @@ import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { ExternalFilesService } from '../../core/phone/external-files.service';
 import { PlatformService } from '../../core/phone/platform.service';
+import { provideIonic } from '../../ionic/ionic-providers';
 import { GalleryModule } from './gallery.module';
 import { GalleryPage } from './gallery.page';
 import { SubgalleryPage } from './subgallery.page';
@@ -44,7 +45,7 @@ function setUp(reply: Reply) {
   TestBed.configureTestingModule({
     imports: [GalleryModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideTranslateService(),
       { provide: AuthService, useValue: server },
       { provide: ExternalFilesService, useValue: files },

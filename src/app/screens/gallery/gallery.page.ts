@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import type { ApiResponse } from '../../core/api-response';
 import { AttachmentWalk, galleryWalk } from '../../core/attachment-walk';
 import { AuthService } from '../../core/auth.service';

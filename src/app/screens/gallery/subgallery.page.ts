@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular/standalone';
+import { NavController, Platform } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { closeCircleSharp } from 'ionicons/icons';
 import Swiper from 'swiper';
