@@ -16,6 +16,7 @@ import {
   record,
   sessionIdFrom,
   Sessions,
+  settingsView,
   takeFault,
   type ActiveFault,
   type Session,
@@ -32,7 +33,27 @@ export interface ServerOptions {
   host?: string;
   /** Folder of the web build to serve on the same origin. */
   staticDir?: string;
+  /** Bounds on slow and many clients; the defaults suit the demo and its tests. */
+  limits?: Partial<ServerLimits>;
 }
+
+export interface ServerLimits {
+  /** Time to receive a request's headers. */
+  headersTimeoutMs: number;
+  /** Time to receive a whole request, body included. */
+  requestTimeoutMs: number;
+  /** How often the server looks for requests past those times. */
+  checkEveryMs: number;
+  /** Connections open at once; further ones are closed at once. */
+  maxConnections: number;
+}
+
+export const SERVER_LIMITS: ServerLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 15_000,
+  checkEveryMs: 1_000,
+  maxConnections: 256,
+};
 
 export interface RunningServer {
   server: Server;
@@ -187,7 +208,7 @@ export function createHandler(options: { staticDir?: string } = {}) {
     const ep = ENDPOINTS.get(name);
     const session = sessions.get(sessionIdFrom(req.headers.cookie));
     const parsed = parseJson(text);
-    record(session, name || rawPath, parsed.ok ? parsed.value : null);
+    record(session, name || rawPath, text, parsed.ok ? parsed.value : null);
     if (!ep) return sendText(res, 200, NOT_FOUND_PAGE, 'text/html; charset=utf-8');
 
     const origin = originOf(req, fallbackOrigin);
@@ -203,13 +224,17 @@ export function createHandler(options: { staticDir?: string } = {}) {
     const action = rawPath.slice(CONTROL_PREFIX.length);
     const id = sessionIdFrom(req.headers.cookie);
     const allowed: Record<string, string> = { control: 'POST', reset: 'POST', log: 'GET' };
-    if (!(action in allowed)) return sendJson(res, 404, { error: `no control "${action}"` });
+    if (!Object.hasOwn(allowed, action)) return sendJson(res, 404, { error: `no control "${action}"` });
     if (req.method !== allowed[action]) {
       res.setHeader('Allow', allowed[action]);
       return sendJson(res, 405, { error: `use ${allowed[action]}` });
     }
     if (action === 'log') return sendJson(res, 200, sessions.get(id).log);
     if (action === 'reset') return sendJson(res, 200, { session: sessions.reset(id).id });
+    // A form or a plain no-cors request of another page cannot send this type.
+    if (mediaTypeOf(req) !== 'application/json') {
+      return sendJson(res, 415, { error: 'send the settings as application/json' });
+    }
     const parsed = parseJson(await readBody(req));
     const session = sessions.get(id);
     try {
@@ -218,7 +243,7 @@ export function createHandler(options: { staticDir?: string } = {}) {
     } catch (e) {
       return sendJson(res, 400, { error: (e as Error).message });
     }
-    return sendJson(res, 200, { session: session.id, settings: session.settings });
+    return sendJson(res, 200, { session: session.id, settings: settingsView(session.settings) });
   }
 
   function handleFile(req: IncomingMessage, res: ServerResponse, rawPath: string) {
@@ -243,6 +268,8 @@ export function createHandler(options: { staticDir?: string } = {}) {
     // A browser silently resends a request whose reused connection closed without a reply, which
     // would turn one dropped request into two. Without reuse, a drop is one failure.
     res.setHeader('Connection', 'close');
+    const refusal = refusalOf(req, fallbackOrigin);
+    if (refusal) return sendText(res, refusal.status, refusal.reason);
     const rawPath = rawPathOf(req);
     try {
       if (rawPath.startsWith(API_AREA)) return await handleApi(req, res, rawPath, fallbackOrigin);
@@ -264,6 +291,43 @@ export function createHandler(options: { staticDir?: string } = {}) {
   };
 }
 
+function mediaTypeOf(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+const IP_LITERAL = /^(?:\d{1,3}(?:\.\d{1,3}){3}|\[[\d:a-f.]+\])$/i;
+const ANY_ADDRESS = new Set(['0.0.0.0', '[::]']);
+
+/**
+ * Whether `host` (a Host header) names this server, which listens at `own` ("http://host:port").
+ * A name the server does not listen under is refused, so a page whose own name was turned to
+ * this machine (DNS rebinding) cannot reach it; a server listening everywhere takes addresses
+ * only, and "localhost".
+ */
+function isOwnHost(host: string | undefined, own: URL): boolean {
+  const parts = /^(\[[^\]]*\]|[^:]*)(?::(\d+))?$/.exec(host ?? '');
+  if (!parts || (parts[2] ?? '80') !== (own.port || '80')) return false;
+  const name = parts[1].toLowerCase();
+  if (ANY_ADDRESS.has(own.hostname)) return IP_LITERAL.test(name) || name === 'localhost';
+  return name === own.hostname || (LOOPBACK.test(own.hostname) && LOOPBACK.test(name));
+}
+
+/**
+ * Why a request is not served at all: a Host this server does not listen under, or an Origin
+ * other than its own (another web site open in the same browser). Requests without an Origin
+ * (navigations, tools, the tests' own clients) carry no other site's intent.
+ */
+function refusalOf(req: IncomingMessage, ownOrigin: string): { status: number; reason: string } | null {
+  const own = new URL(ownOrigin);
+  if (!isOwnHost(req.headers.host, own)) return { status: 421, reason: 'Misdirected Request' };
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host}`) {
+    return { status: 403, reason: 'Forbidden: another origin' };
+  }
+  return null;
+}
+
 /** The path as the client sent it, without query or fragment and before any decoding. */
 function rawPathOf(req: IncomingMessage): string {
   const url = req.url ?? '/';
@@ -274,8 +338,17 @@ function rawPathOf(req: IncomingMessage): string {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const handle = createHandler({ staticDir: options.staticDir });
-  let origin = '';
-  const server = createServer((req, res) => void handle(req, res, origin));
+  const limits = { ...SERVER_LIMITS, ...options.limits };
+  let origin = 'http://0.0.0.0:0';
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: limits.checkEveryMs,
+    },
+    (req, res) => void handle(req, res, origin),
+  );
+  server.maxConnections = limits.maxConnections;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8100, host, () => {

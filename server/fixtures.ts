@@ -102,7 +102,8 @@ export const DEMO_PHOTOS: Readonly<Record<string, string>> = Object.freeze({
   ),
 });
 
-export const photoOf = (adno: string): string => DEMO_PHOTOS[adno] ?? NO_PHOTO;
+export const photoOf = (adno: string): string =>
+  Object.hasOwn(DEMO_PHOTOS, adno) ? DEMO_PHOTOS[adno] : NO_PHOTO;
 
 const ADDRESS = '12, Kamarajar Salai, Anna Nagar, Madurai - 625020';
 const CONTACTS = `${DEMO_MOBILE}/9443105872`;

@@ -1,11 +1,13 @@
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './app';
 import { ENDPOINTS } from './endpoints';
 import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, NO_PHOTO } from './fixtures';
+import { Sessions, type LogEntry } from './session';
 
 let demo: RunningServer;
 let tmp: string;
@@ -57,7 +59,7 @@ async function post(name: string, body: unknown, session?: string) {
 async function control(session: string, settings: unknown) {
   const res = await fetch(`${demo.url}__demo/control`, {
     method: 'POST',
-    headers: { cookie: `demo_session=${session}` },
+    headers: { cookie: `demo_session=${session}`, 'content-type': 'application/json' },
     body: JSON.stringify(settings),
   });
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
@@ -306,6 +308,15 @@ describe('fault modes', () => {
 
 type Res = Awaited<ReturnType<typeof post>>;
 
+/** Registers the demo number and gives the admission number: the id of an installation that may sign in. */
+async function verifiedInstall(session: string): Promise<number> {
+  const id = (
+    (await post('mobileinstallsnew', { mobile_no: DEMO_MOBILE }, session)).json['data'] as { id: number }
+  ).id;
+  await post('mobileInstallerVerify', { id, otp: DEMO_ADMISSION_NUMBER }, session);
+  return id;
+}
+
 describe('demo data', () => {
   it('signs the demo parent in, with photos for two pupils and none for the third', async () => {
     const s = newSession();
@@ -366,9 +377,7 @@ describe('demo data', () => {
   it('follows the session settings for birthdays and the announced version', async () => {
     const s = newSession();
     await control(s, { pupilsBornToday: true, flashVersion: 2 });
-    const id = (
-      (await post('mobileinstallsnew', { mobile_no: DEMO_MOBILE }, s)).json['data'] as { id: number }
-    ).id;
+    const id = await verifiedInstall(s);
     const pupils = (await post('getMobStudentDetail', { id }, s)).json['data'] as { dob: string }[];
     const now = new Date();
     const today = `${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
@@ -380,5 +389,250 @@ describe('demo data', () => {
     }[];
     expect(flash[0].Title).toBe('Update');
     expect(new Set(flash.map((f) => f.version_code))).toEqual(new Set(['2']));
+  });
+});
+
+/** A request with any headers, Host and Origin included, which fetch would not send as given. */
+function send(
+  options: { method?: string; path: string; headers?: Record<string, string>; port?: number },
+  body = '',
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: options.port ?? demo.port,
+        method: options.method ?? 'POST',
+        path: options.path,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    for (const [name, value] of Object.entries(options.headers ?? {})) req.setHeader(name, value);
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function logOf(session: string): Promise<LogEntry[]> {
+  const res = await fetch(`${demo.url}__demo/log`, { headers: { cookie: `demo_session=${session}` } });
+  return (await res.json()) as LogEntry[];
+}
+
+describe('clients from outside', () => {
+  const own = () => `127.0.0.1:${demo.port}`;
+
+  it.each([
+    ['another site’s page', { origin: 'http://evil.example' }, 403],
+    ['a sandboxed page', { origin: 'null' }, 403],
+    ['the same host on another port', { origin: 'http://127.0.0.1:1' }, 403],
+    ['a name turned to this machine', { host: `rebind.example:${'PORT'}` }, 421],
+    ['this address on another port', { host: '127.0.0.1:1' }, 421],
+  ])('%s changes nothing: no fault set, no request logged', async (_name, headers, status) => {
+    const s = newSession();
+    const asSent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', String(demo.port))]),
+    );
+    const cookie = `demo_session=${s}`;
+    const fault = JSON.stringify({
+      faults: { getExamSchedule: { mode: 'false', message: 'set from outside' } },
+    });
+    const json = { cookie, 'content-type': 'application/json', ...asSent };
+    expect((await send({ path: '/__demo/control', headers: json }, fault)).status).toBe(status);
+    expect(
+      (await send({ path: '/tarnwick.php/api/getExamSchedule', headers: json }, '{"CLASS_ID":"27"}')).status,
+    ).toBe(status);
+    expect((await send({ path: '/__demo/reset', headers: { cookie, ...asSent } })).status).toBe(status);
+
+    expect(await logOf(s)).toEqual([]);
+    expect((await post('getExamSchedule', { CLASS_ID: '27' }, s)).json['status']).toBe(true);
+  });
+
+  it('serves its own origin, by address and by "localhost", and clients that send no origin', async () => {
+    const s = newSession();
+    const cookie = `demo_session=${s}`;
+    const body = '{"CLASS_ID":"27"}';
+    const clients: Record<string, string>[] = [
+      { origin: `http://${own()}` },
+      { host: `localhost:${demo.port}`, origin: `http://localhost:${demo.port}` },
+      {},
+    ];
+    for (const headers of clients) {
+      const res = await send(
+        { path: '/tarnwick.php/api/getExamSchedule', headers: { cookie, ...headers } },
+        body,
+      );
+      expect(res.status).toBe(200);
+    }
+    expect(await logOf(s)).toHaveLength(3);
+  });
+
+  it.each([
+    ['text/plain', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['application/json; charset=utf-8', 200],
+  ])('takes settings sent as %s with %i', async (type, status) => {
+    const s = newSession();
+    const res = await send(
+      { path: '/__demo/control', headers: { cookie: `demo_session=${s}`, 'content-type': type } },
+      JSON.stringify({ flashVersion: 3 }),
+    );
+    expect(res.status).toBe(status);
+  });
+
+  it('keeps at most 2 KB of each body and a bounded log per session', async () => {
+    const s = newSession();
+    const big = JSON.stringify({ adno: 'x'.repeat(1000 * 1000) });
+    for (let i = 0; i < 3; i++) await post('getIdcard', big, s);
+    const log = await logOf(s);
+    expect(log).toHaveLength(3);
+    for (const entry of log) {
+      expect(entry.truncated).toBe(true);
+      expect(entry.body).toBe(big.slice(0, 2048));
+    }
+
+    const middling = JSON.stringify({ adno: 'y'.repeat(1500) });
+    for (let i = 0; i < 300; i++) await post('getIdcard', middling, s);
+    const answer = await (
+      await fetch(`${demo.url}__demo/log`, { headers: { cookie: `demo_session=${s}` } })
+    ).text();
+    expect(answer.length).toBeLessThan(400 * 1024);
+    const kept = JSON.parse(answer) as { body: unknown }[];
+    expect(kept.length).toBeLessThan(300);
+    expect(kept.at(-1)!.body).toEqual(JSON.parse(middling));
+  });
+
+  it('refuses a fault too deep to send back, and keeps the faults set before', async () => {
+    const s = newSession();
+    await control(s, { faults: { getExamSchedule: { mode: 'false', message: 'kept' } } });
+    const depth = 400_000;
+    const deep = `{"faults":{"getExamSchedule":{"mode":"json","body":${'['.repeat(depth)}${']'.repeat(depth)}}}}`;
+    const res = await send(
+      {
+        path: '/__demo/control',
+        headers: { cookie: `demo_session=${s}`, 'content-type': 'application/json' },
+      },
+      deep,
+    );
+    expect(res.status).toBe(400);
+    expect((await post('getExamSchedule', { CLASS_ID: '27' }, s)).json).toEqual({
+      status: false,
+      message: 'kept',
+    });
+  });
+
+  it.each([
+    ['checkFeesBalance', { adno: ['constructor', '__proto__'] }],
+    ['getMobStudentPhoto', { adno: 'constructor' }],
+    ['getMobStudentPhoto', { adno: '__proto__' }],
+    ['getIdcard', { adno: ['constructor', 'toString'] }],
+    ['getMobStudentDetail', { id: '__proto__' }],
+    ['mobileInstallerVerify', { id: 'constructor', otp: DEMO_ADMISSION_NUMBER }],
+  ])('%s answers an id %j like any unknown one', async (endpoint, body) => {
+    const res = await post(endpoint, body, newSession());
+    expect(res.status).toBe(200);
+    const unknown = await post(
+      endpoint,
+      JSON.parse(JSON.stringify(body).replace(/constructor|__proto__|toString/g, 'nobody')),
+      newSession(),
+    );
+    expect(res.json).toEqual(unknown.json);
+  });
+
+  it('takes endpoint names that objects hold as plain names', async () => {
+    const s = newSession();
+    expect(
+      (await control(s, { faults: { constructor: { mode: 'false' }, __proto__: { mode: 'false' } } })).status,
+    ).toBe(200);
+    expect((await post('getExamSchedule', { CLASS_ID: '27' }, s)).json['status']).toBe(true);
+    expect((await fetch(`${demo.url}__demo/constructor`)).status).toBe(404);
+  });
+
+  it('gives the pupil list only to an installation whose admission number was accepted', async () => {
+    const s = newSession();
+    const first = (await post('mobileinstallsnew', { mobile_no: DEMO_MOBILE }, s)).json['data'] as {
+      id: number;
+    };
+    const second = (await post('mobileinstallsnew', { mobile_no: DEMO_MOBILE }, s)).json['data'] as {
+      id: number;
+    };
+    expect(Math.abs(second.id - first.id)).not.toBe(1);
+    expect((await post('getMobStudentDetail', { id: first.id, ver: '1' }, s)).json).toMatchObject({
+      status: 0,
+    });
+    await post('mobileInstallerVerify', { id: first.id, otp: 'TM0000' }, s);
+    expect((await post('getMobStudentDetail', { id: first.id, ver: '1' }, s)).json).toMatchObject({
+      status: 0,
+    });
+    await post('mobileInstallerVerify', { id: first.id, otp: DEMO_ADMISSION_NUMBER }, s);
+    expect((await post('getMobStudentDetail', { id: first.id, ver: '1' }, s)).json).toMatchObject({
+      status: 1,
+    });
+    expect((await post('getMobStudentDetail', { id: second.id, ver: '1' }, s)).json).toMatchObject({
+      status: 0,
+    });
+  });
+});
+
+describe('slow and many clients', () => {
+  let small: RunningServer;
+  beforeAll(async () => {
+    small = await startServer({
+      port: 0,
+      limits: { headersTimeoutMs: 300, requestTimeoutMs: 600, checkEveryMs: 100, maxConnections: 2 },
+    });
+  });
+  afterAll(() => small?.close());
+
+  /** Opens a connection that sends `text` and then nothing; resolves how long until the server closed it. */
+  function stall(text: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const start = Date.now();
+      const socket = connect(small.port, '127.0.0.1', () => socket.write(text));
+      socket.on('close', () => resolve(Date.now() - start));
+      // Read the server's 408, or the socket never sees its end.
+      socket.resume();
+      socket.on('error', () => undefined);
+      setTimeout(() => reject(new Error('still open')), 5000).unref();
+    });
+  }
+
+  it('closes a connection whose headers or body come too slowly', async () => {
+    const headersHeld = await stall('POST /tarnwick.php/api/getExamSchedule HTTP/1.1\r\nHost: x');
+    const bodyHeld = await stall(
+      `POST /tarnwick.php/api/getExamSchedule HTTP/1.1\r\nHost: 127.0.0.1:${small.port}\r\nContent-Length: 100\r\n\r\n{`,
+    );
+    expect(headersHeld).toBeLessThan(2000);
+    expect(bodyHeld).toBeLessThan(2000);
+  });
+
+  it('closes connections beyond its bound at once', async () => {
+    const held = [connect(small.port, '127.0.0.1'), connect(small.port, '127.0.0.1')];
+    await Promise.all(held.map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const start = Date.now();
+    const third = await new Promise<number>((resolve) => {
+      const socket = connect(small.port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(Date.now() - start));
+    });
+    expect(third).toBeLessThan(500);
+    for (const socket of held) socket.destroy();
+  });
+});
+
+describe('session store', () => {
+  it('drops the session left alone longest, not one in use', () => {
+    const sessions = new Sessions(3);
+    const inUse = sessions.get('in-use');
+    for (let i = 0; i < 10; i++) {
+      sessions.get(`fresh-${i}`);
+      expect(sessions.get('in-use')).toBe(inUse);
+    }
+    expect(sessions.get('fresh-0')).not.toBe(undefined);
   });
 });

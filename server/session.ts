@@ -1,5 +1,6 @@
 // Per-test scenarios: each browser context names its own session by a cookie, so parallel
 // tests can set faults and read the request log without disturbing each other.
+import { randomInt } from 'node:crypto';
 import { DEMO_ID_CARDS, DEMO_PUPILS, TWIN_ADNOS, type IdCard, type StudentDetail } from './fixtures';
 
 export const SESSION_COOKIE = 'demo_session';
@@ -30,7 +31,8 @@ export interface ActiveFault extends Fault {
 }
 
 export interface DemoSettings {
-  faults: Record<string, ActiveFault[]>;
+  /** Per endpoint name; a Map, so no name reaches an object's prototype. */
+  faults: Map<string, ActiveFault[]>;
   /** version_code of every flash message. */
   flashVersion: string;
   /** The twins' dob becomes today's date (year kept) in the sign-in reply. */
@@ -50,8 +52,13 @@ export interface DemoControl {
 
 export interface LogEntry {
   endpoint: string;
-  /** The parsed JSON body, or null when it could not be parsed. */
+  /**
+   * The parsed JSON body, or null when it could not be parsed; for a body longer than
+   * MAX_LOGGED_BODY characters, its first MAX_LOGGED_BODY characters as text.
+   */
   body: unknown;
+  /** Present when `body` holds only the start of the body. */
+  truncated?: true;
   /** ISO time of arrival. */
   time: string;
 }
@@ -65,46 +72,69 @@ export interface Session {
   id: string;
   settings: DemoSettings;
   log: LogEntry[];
+  /** Characters each log entry holds (endpoint and kept body), and their sum. */
+  logSizes: number[];
+  logSize: number;
   installs: Map<string, Install>;
-  nextInstallId: number;
   pushToken: string | null;
   idCards: Map<string, IdCard>;
 }
 
 const MAX_LOG = 2000;
-const MAX_SESSIONS = 1000;
+export const MAX_LOGGED_BODY = 2048;
+/** What one session's log may hold in all, so no client can grow the server without bound. */
+export const MAX_LOG_SIZE = 256 * 1024;
+export const MAX_SESSIONS = 1000;
+/** How deep a scripted reply may nest; deeper ones could not be sent back. */
+const MAX_REPLY_DEPTH = 64;
 
 function newSession(id: string): Session {
   return {
     id,
-    settings: { faults: {}, flashVersion: '1', pupilsBornToday: false, pupils: null },
+    settings: { faults: new Map(), flashVersion: '1', pupilsBornToday: false, pupils: null },
     log: [],
+    logSizes: [],
+    logSize: 0,
     installs: new Map(),
-    nextInstallId: 7301,
     pushToken: null,
     idCards: new Map(DEMO_ID_CARDS.map((card) => [card.ADNO, { ...card }])),
   };
 }
 
+/**
+ * The sessions by cookie, least recently used first: the one dropped for a new one is the
+ * one left alone longest, never one a running test still uses.
+ */
 export class Sessions {
   private readonly byId = new Map<string, Session>();
 
+  constructor(private readonly capacity = MAX_SESSIONS) {}
+
   get(id: string): Session {
-    let session = this.byId.get(id);
-    if (!session) {
-      // Old test sessions are dropped first, so a long run cannot grow without bound.
-      if (this.byId.size >= MAX_SESSIONS) this.byId.delete(this.byId.keys().next().value!);
-      session = newSession(id);
-      this.byId.set(id, session);
-    }
+    const session = this.byId.get(id) ?? newSession(id);
+    this.use(session);
     return session;
   }
 
   reset(id: string): Session {
     const session = newSession(id);
-    this.byId.set(id, session);
+    this.use(session);
     return session;
   }
+
+  private use(session: Session): void {
+    this.byId.delete(session.id);
+    this.byId.set(session.id, session);
+    if (this.byId.size > this.capacity) this.byId.delete(this.byId.keys().next().value!);
+  }
+}
+
+/** A fresh installation id of the session: random, so no client can guess another's. */
+export function newInstallId(session: Session): number {
+  let id: number;
+  do id = randomInt(100_000, 1_000_000_000);
+  while (session.installs.has(String(id)));
+  return id;
 }
 
 /** The session named by the request's cookie, or the default one. */
@@ -118,14 +148,31 @@ export function sessionIdFrom(cookieHeader: string | undefined): string {
   return DEFAULT_SESSION;
 }
 
-export function record(session: Session, endpoint: string, body: unknown): void {
-  if (session.log.length >= MAX_LOG) session.log.shift();
-  session.log.push({ endpoint, body, time: new Date().toISOString() });
+/** Logs a request: its endpoint and body (`parsed` when the text was JSON, else null). */
+export function record(session: Session, endpoint: string, text: string, parsed: unknown): void {
+  const name = endpoint.slice(0, MAX_LOGGED_BODY);
+  const entry: LogEntry =
+    text.length > MAX_LOGGED_BODY
+      ? {
+          endpoint: name,
+          body: text.slice(0, MAX_LOGGED_BODY),
+          truncated: true,
+          time: new Date().toISOString(),
+        }
+      : { endpoint: name, body: parsed, time: new Date().toISOString() };
+  const size = name.length + Math.min(text.length, MAX_LOGGED_BODY);
+  session.log.push(entry);
+  session.logSizes.push(size);
+  session.logSize += size;
+  while (session.log.length > MAX_LOG || session.logSize > MAX_LOG_SIZE) {
+    session.log.shift();
+    session.logSize -= session.logSizes.shift()!;
+  }
 }
 
 /** The fault that the next request to `endpoint` meets, counting it against `times`. */
 export function takeFault(session: Session, endpoint: string): ActiveFault | undefined {
-  const fault = session.settings.faults[endpoint]?.find((f) => f.remaining > 0);
+  const fault = session.settings.faults.get(endpoint)?.find((f) => f.remaining > 0);
   if (fault) fault.remaining--;
   return fault;
 }
@@ -153,7 +200,28 @@ function checkFault(endpoint: string, raw: unknown): ActiveFault {
       throw new Error(`${where}.${key} must be a text`);
   }
   if (fault.mode === 'json' && !('body' in fault)) throw new Error(`${where}.body is needed for "json"`);
+  if (depthOf(fault) > MAX_REPLY_DEPTH)
+    throw new Error(`${where} nests deeper than ${MAX_REPLY_DEPTH} levels`);
   return { ...fault, remaining: fault.times ?? Infinity };
+}
+
+/** How deep a parsed JSON value nests, found without recursion. */
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > MAX_REPLY_DEPTH) return deepest;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** The settings as the control reply shows them. */
+export function settingsView(settings: DemoSettings): Record<string, unknown> {
+  return { ...settings, faults: Object.fromEntries(settings.faults) };
 }
 
 /** Merges a control request into the session's settings; throws with a reason on bad input. */
@@ -164,12 +232,14 @@ export function applyControl(session: Session, control: unknown): void {
   if (unknown.length) throw new Error(`unknown settings: ${unknown.join(', ')}`);
   const c = control as DemoControl;
   // Check everything before changing anything, so a bad request leaves the session as it was.
-  const faults: Record<string, ActiveFault[] | null> = {};
+  const faults = new Map<string, ActiveFault[] | null>();
   if (c.faults !== undefined) {
     if (!isRecord(c.faults)) throw new Error('faults must be an object keyed by endpoint');
     for (const [endpoint, value] of Object.entries(c.faults)) {
-      faults[endpoint] =
-        value === null ? null : (Array.isArray(value) ? value : [value]).map((f) => checkFault(endpoint, f));
+      faults.set(
+        endpoint,
+        value === null ? null : (Array.isArray(value) ? value : [value]).map((f) => checkFault(endpoint, f)),
+      );
     }
   }
   if (
@@ -185,11 +255,13 @@ export function applyControl(session: Session, control: unknown): void {
   if (c.pupils !== undefined && c.pupils !== null && !(Array.isArray(c.pupils) && c.pupils.every(isRecord))) {
     throw new Error('pupils must be a list of pupil records or null');
   }
+  if (depthOf(c.pupils) > MAX_REPLY_DEPTH)
+    throw new Error(`pupils nest deeper than ${MAX_REPLY_DEPTH} levels`);
 
   const s = session.settings;
-  for (const [endpoint, list] of Object.entries(faults)) {
-    if (list) s.faults[endpoint] = list;
-    else delete s.faults[endpoint];
+  for (const [endpoint, list] of faults) {
+    if (list) s.faults.set(endpoint, list);
+    else s.faults.delete(endpoint);
   }
   if (c.flashVersion !== undefined) s.flashVersion = String(c.flashVersion);
   if (c.pupilsBornToday !== undefined) s.pupilsBornToday = c.pupilsBornToday;

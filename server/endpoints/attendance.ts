@@ -1,6 +1,6 @@
 import type { StudentDetail } from '../fixtures';
 import { pupilsOf } from '../session';
-import { endpoint, text, type EndpointTable } from './types';
+import { endpoint, own, text, type EndpointTable } from './types';
 
 /** One day of absence, as the school's register sends it. */
 export interface AttendanceRow {
@@ -27,7 +27,7 @@ export function absencesOf(
   pupil: Pick<StudentDetail, 'ADNO' | 'NAME' | 'CLASSSEC'>,
   today: Date = new Date(),
 ): AttendanceRow[] {
-  const days = ABSENT_DAYS[text(pupil.ADNO) ?? ''];
+  const days = own(ABSENT_DAYS, text(pupil.ADNO));
   if (!days) return [];
   const year = today.getFullYear();
   const month = today.getMonth();

@@ -1,6 +1,6 @@
 import { assetUrl } from '../assets';
 import { DEMO_MOBILE } from '../fixtures';
-import { endpoint, text, texts, type EndpointTable } from './types';
+import { endpoint, own, text, texts, type EndpointTable } from './types';
 
 export interface FlashMessage {
   Title: string;
@@ -74,7 +74,7 @@ export const dashboard: EndpointTable = {
 
   checkFeesBalance: endpoint((body) => ({
     status: true,
-    data: texts(body['adno']).map((adno) => (FEE_ROWS[adno] ?? []).map((row) => ({ ...row }))),
+    data: texts(body['adno']).map((adno) => (own(FEE_ROWS, adno) ?? []).map((row) => ({ ...row }))),
   })),
 
   latestmessage: endpoint((body) =>

@@ -1,5 +1,5 @@
 import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, photoOf } from '../fixtures';
-import { pupilsOf } from '../session';
+import { newInstallId, pupilsOf } from '../session';
 import { endpoint, text, type EndpointTable } from './types';
 
 export const signin: EndpointTable = {
@@ -8,7 +8,7 @@ export const signin: EndpointTable = {
     if (mobile !== DEMO_MOBILE) {
       return { status: 0, message: 'This mobile number is not registered with the school' };
     }
-    const id = session.nextInstallId++;
+    const id = newInstallId(session);
     session.installs.set(String(id), { mobile, verified: false });
     const [first] = pupilsOf(session);
     return { status: 1, data: { id, sname: first?.NAME ?? '' } };
@@ -34,9 +34,11 @@ export const signin: EndpointTable = {
   }),
 
   getMobStudentDetail: endpoint((body, { session }) => {
-    if (!session.installs.has(text(body['id']) ?? '')) {
-      return { status: 0, message: 'Device not registered, please sign in again' };
-    }
+    const install = session.installs.get(text(body['id']) ?? '');
+    if (!install) return { status: 0, message: 'Device not registered, please sign in again' };
+    // The pupils of a number go only to an installation that gave one of their admission numbers.
+    if (!install.verified)
+      return { status: 0, message: 'Admission number not verified, please sign in again' };
     return { status: 1, data: pupilsOf(session) };
   }, 1),
 

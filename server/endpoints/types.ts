@@ -29,3 +29,7 @@ export const text = (v: unknown): string | undefined =>
 /** A field that may carry one value or a list of them (the app sends both forms of `adno`). */
 export const texts = (v: unknown): string[] =>
   (Array.isArray(v) ? v : [v]).map(text).filter((t): t is string => t !== undefined);
+
+/** A table's own entry for a client's key; never one of an object's built-in members. */
+export const own = <T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined =>
+  key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
