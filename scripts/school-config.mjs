@@ -78,7 +78,8 @@ export function contentSecurityPolicy(settings) {
     // Ionic and the screens set inline styles.
     "style-src 'self' 'unsafe-inline'",
     ["img-src 'self' data: blob:", ...school].join(' '),
-    "media-src 'self' data: blob:",
+    // Homework and circular recordings and videos play from the school server's own address.
+    ["media-src 'self' data: blob:", ...school].join(' '),
     "font-src 'self' data:",
     // Ionicons fetches its pictures from data: addresses.
     ["connect-src 'self' data: blob:", ...connected].join(' '),

@@ -73,7 +73,7 @@ describe('page policy', () => {
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'blob:', 'https://erp.school.example'],
-      'media-src': ["'self'", 'data:', 'blob:'],
+      'media-src': ["'self'", 'data:', 'blob:', 'https://erp.school.example'],
       'font-src': ["'self'", 'data:'],
       'connect-src': [
         "'self'",
