@@ -7,6 +7,7 @@ import { examSchedule } from './exam-schedule';
 import { files } from './files';
 import { gallery } from './gallery';
 import { homework } from './homework';
+import { profile } from './profile';
 import { reportCard } from './report-card';
 import { signin } from './signin';
 import { timetable } from './timetable';
@@ -23,6 +24,7 @@ const GROUPS: EndpointTable[] = [
   circulars,
   homework,
   gallery,
+  profile,
 ];
 
 function merge(groups: EndpointTable[]): ReadonlyMap<string, Endpoint> {

@@ -46,6 +46,16 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/gallery/gallery.module').then((m) => m.GalleryModule),
     canActivate: [LoggedInGuard],
   },
+  {
+    path: 'language',
+    loadChildren: () => import('../screens/language/language.module').then((m) => m.LanguageModule),
+    canActivate: [LoggedInGuard],
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('../screens/profile/profile.module').then((m) => m.ProfileModule),
+    canActivate: [LoggedInGuard],
+  },
 ];
 
 @NgModule({

@@ -15,7 +15,9 @@ const PANNING = 'none';
 @Component({
   selector: 'app-zoom-pan',
   template: '<div #stage class="stage"><ng-content /></div>',
-  styles: ':host { display: block; background: rgba(0, 0, 0, 0); }',
+  // flow-root: children's margins stay inside the stage, so its size is the host's and the
+  // outside containment never enlarges short content at rest.
+  styles: ':host { display: block; background: rgba(0, 0, 0, 0); } .stage { display: flow-root; }',
   standalone: false,
 })
 export class ZoomPanComponent implements OnDestroy {
