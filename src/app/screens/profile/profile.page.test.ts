@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { ProfileModule } from './profile.module';
+import { FakeBackButton } from '../../../testing/back-button';
 import { FakeLoading } from '../../../testing/loading';
 import { pupil, storePupils } from '../../../testing/pupils';
 import { ProfilePage } from './profile.page';
@@ -36,7 +36,7 @@ function open() {
       provideHttpClientTesting(),
       provideTranslateService(),
       { provide: LoadingService, useValue: loading },
-      { provide: BackButtonService, useValue: { subscribeWithPriority: () => new Subscription() } },
+      { provide: BackButtonService, useValue: new FakeBackButton() },
     ],
   });
   const fixture = TestBed.createComponent(ProfilePage);
