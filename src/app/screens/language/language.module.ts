@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonCard } from '../../ionic/ion-card';
+import { IonContent } from '../../ionic/ion-content';
+import { IonItem } from '../../ionic/ion-item';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageHeaderModule } from '../../shared/page-header/page-header.module';
 import { ZoomPanModule } from '../../shared/zoom-pan/zoom-pan.module';

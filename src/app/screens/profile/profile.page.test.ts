@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../ionic/ionic-providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
@@ -30,7 +30,7 @@ function open() {
   TestBed.configureTestingModule({
     imports: [ProfileModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import type { IonModal } from '@ionic/angular/standalone';
+import type { IonModal } from '../../ionic/ion-modal';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
 import { LanguageService } from '../../core/language.service';
