@@ -58,6 +58,24 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The shared fixtures check every test for page and console errors.
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "Take test and expect from './support/fixtures'; only types come from here.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: NODE_SIDE.map((dir) => `${dir}/*.mjs`),
     extends: [eslint.configs.recommended],
     // Scripts that drive Chromium pass functions that run in the page.

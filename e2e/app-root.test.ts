@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PUPILS } from './support/demo';
 import { expectPath, seedStore, storeSnapshot } from './support/app';
+import { expect, test } from './support/fixtures';
 
 const PUPILS = JSON.stringify(DEMO_PUPILS);
 const MENU_EN = [

@@ -3,7 +3,7 @@ import { expectPath, seedStore } from './support/app';
 import { followDocuments, signedInStore } from './support/attachments';
 import { DEMO_PHOTOS, DEMO_PUPILS, circularList, type DemoSession } from './support/demo';
 import { expect, test } from './support/fixtures';
-import { XSS_VECTORS, expectNothingRan, watchForCode } from './support/xss';
+import { XSS_PICTURE_ERRORS, XSS_VECTORS, expectNothingRan, watchForCode } from './support/xss';
 
 const ENDPOINT = 'getAllMessageOnMobIntIdnew';
 
@@ -250,7 +250,8 @@ test.describe('circulars with bad replies', () => {
 });
 
 test.describe('server markup in a circular', () => {
-  test('runs no code', async ({ page, demo }) => {
+  test('runs no code', async ({ page, demo, expectConsoleErrors }) => {
+    expectConsoleErrors(...XSS_PICTURE_ERRORS);
     await demo.control({
       faults: {
         [ENDPOINT]: {

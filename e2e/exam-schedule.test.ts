@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { IPHONE, expectPath, seedStore } from './support/app';
 import { DEMO_PUPILS, EXAM_SCHEDULE, TWIN_CLASS_ID, type DemoSession } from './support/demo';
-import { expect, test } from './support/fixtures';
-import { XSS_VECTORS, markupFindings } from './support/xss';
+import { expect, failedLoad, test } from './support/fixtures';
+import { XSS_PICTURE_ERRORS, XSS_VECTORS, markupFindings } from './support/xss';
 
 const [HARINI, HARIHARAN, KAVIN] = DEMO_PUPILS.map((p) => p.NAME);
 const ROW = { day: '20', month: 'Jan', time: '10:00 AM', portion: '' };
@@ -96,7 +96,12 @@ test.describe('exam schedule', () => {
     await expect(table(page)).toHaveCount(0);
   });
 
-  test('a failed request shows the fixed toast and neither card', async ({ page, demo }) => {
+  test('a failed request shows the fixed toast and neither card', async ({
+    page,
+    demo,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(failedLoad('/api/getExamSchedule'));
     await demo.control({ faults: { getExamSchedule: { mode: 'http', httpStatus: 500 } } });
     await openSchedule(page);
     await expect(toast(page, 'Contact Support Team!!')).toBeVisible();
@@ -222,7 +227,9 @@ test.describe('server markup in a portion', () => {
     context,
     demo,
     pageErrors,
+    expectConsoleErrors,
   }) => {
+    expectConsoleErrors(...XSS_PICTURE_ERRORS);
     await demo.control({
       faults: {
         getExamSchedule: {

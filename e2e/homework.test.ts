@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectPath, seedStore } from './support/app';
 import { followDocuments, signedInStore } from './support/attachments';
 import { DEMO_PHOTOS, DEMO_PUPILS, TWIN_CLASS_ID, homeworkList } from './support/demo';
-import { expect, test } from './support/fixtures';
-import { XSS_VECTORS, expectNothingRan, watchForCode } from './support/xss';
+import { expect, failedLoad, test } from './support/fixtures';
+import { XSS_PICTURE_ERRORS, XSS_VECTORS, expectNothingRan, watchForCode } from './support/xss';
 
 const ENDPOINT = 'getSaveHomeworkbyclass';
 const [HARINI, HARIHARAN, KAVIN] = DEMO_PUPILS;
@@ -109,7 +109,12 @@ test.describe('homework', () => {
     await expect(noRecords(page)).toHaveText('No Records Found');
   });
 
-  test('a failed request shows neither cards nor the no-records card', async ({ page, demo }) => {
+  test('a failed request shows neither cards nor the no-records card', async ({
+    page,
+    demo,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(failedLoad(`/api/${ENDPOINT}`));
     await demo.control({ faults: { [ENDPOINT]: { mode: 'http', httpStatus: 500 } } });
     await openHomework(page);
     await expect(page.locator('ion-toast').getByText('Contact Support Team!!')).toBeVisible();
@@ -126,7 +131,8 @@ test.describe('homework', () => {
     await expect(cards(page)).toHaveCount(items(page).length);
   });
 
-  test('runs no code from server markup', async ({ page, demo }) => {
+  test('runs no code from server markup', async ({ page, demo, expectConsoleErrors }) => {
+    expectConsoleErrors(...XSS_PICTURE_ERRORS);
     await demo.control({
       faults: {
         [ENDPOINT]: {

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expectPath, seedStore, signIn, storeSnapshot, windowsAtRest } from './support/app';
 import { DEMO_ID_CARDS, DEMO_PUPILS } from './support/demo';
-import { expect, test } from './support/fixtures';
+import { blockedByPolicy, expect, failedLoad, test } from './support/fixtures';
 
 const STORE = '/store/apps/details';
 
@@ -94,7 +94,10 @@ test.describe('hostile server markup', () => {
       context,
       demo,
       baseURL,
+      expectConsoleErrors,
     }) => {
+      // The markup's tracking picture points outside: blocked by the page policy, or not found.
+      expectConsoleErrors(blockedByPolicy('http://pixel.example/'), failedLoad('http://pixel.example/'));
       const anchors = hostileMarkup(baseURL!);
       const markup = anchors.map((a) => a.markup).join('\n');
       await demo.control({

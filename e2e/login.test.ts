@@ -8,7 +8,7 @@ import {
   type DemoControl,
   type DemoSession,
 } from './support/demo';
-import { expect, test } from './support/fixtures';
+import { expect, failedLoad, test } from './support/fixtures';
 
 const SIGN_IN_ENDPOINTS = [
   'mobileinstallsnew',
@@ -311,7 +311,8 @@ test.describe('sign-in', () => {
   ];
 
   for (const row of FAILURES) {
-    test(`failure: ${row.name}`, async ({ page, context, demo }) => {
+    test(`failure: ${row.name}`, async ({ page, context, demo, expectConsoleErrors }) => {
+      expectConsoleErrors(failedLoad(`/api/${row.stopsAt}`));
       await demo.control({ faults: row.faults });
       await openSignIn(page);
       const underWay = row.offline ? page.waitForRequest('**/api/mobileinstallsnew') : null;

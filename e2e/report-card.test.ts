@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectPath, seedStore } from './support/app';
 import { DEMO_PUPILS, MARKS, type DemoSession } from './support/demo';
-import { expect, test } from './support/fixtures';
+import { expect, failedLoad, test } from './support/fixtures';
 
 const [HARINI, HARIHARAN, KAVIN] = DEMO_PUPILS;
 const LANDSCAPE = { width: 844, height: 390 };
@@ -161,7 +161,12 @@ test.describe('report card', () => {
     expect((await marksRequests(demo)).at(-1)).toEqual({ ADNO: KAVIN.ADMISSION_ID });
   });
 
-  test('a failed request shows neither the cards nor the no-records card', async ({ page, demo }) => {
+  test('a failed request shows neither the cards nor the no-records card', async ({
+    page,
+    demo,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(failedLoad('/api/getMarksOnAdno'));
     await demo.control({ faults: { getMarksOnAdno: { mode: 'http', httpStatus: 500 } } });
     await openReportCard(page);
     await expect(page.locator('ion-toast').getByText('Contact Support Team!!')).toBeVisible();

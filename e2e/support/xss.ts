@@ -1,5 +1,6 @@
 // Server texts that would run code if the app ever let markup through unsanitised.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { blockedByPolicy, failedLoad } from './fixtures';
 
 // Vectors from the public XSS filter evasion cheat sheets; each would call alert() or
 // navigate if it ever ran.
@@ -43,6 +44,12 @@ export const XSS_VECTORS: readonly string[] = [
   'www.example.com/"><svg onload=alert(1)>',
   'http://example.com/<img src=x onerror=alert(1)>',
 ];
+
+/**
+ * The console lines the vectors leave: the sanitiser keeps a picture's script address as
+ * "unsafe:…", which the page policy blocks or the browser fails to load.
+ */
+export const XSS_PICTURE_ERRORS = [blockedByPolicy('unsafe:'), failedLoad('unsafe:')];
 
 export interface MarkupFindings {
   /** Elements that can run code or leave the page. */
