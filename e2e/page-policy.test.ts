@@ -1,6 +1,7 @@
 // The page's content security policy: the app's own paths run under it without a violation.
 import type { Page } from '@playwright/test';
-import { signIn, windowsAtRest } from './support/app';
+import { seedStore, signIn, windowsAtRest } from './support/app';
+import { DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
 
 /** Records every policy violation of the page, from its first script on. */
@@ -49,6 +50,18 @@ test.describe('page policy', () => {
 
     await page.locator('app-dashboard button.tile', { hasText: 'Exam Schedule' }).click();
     await expect(page.locator('app-exam-schedule td.portion a').first()).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+
+  test('the report card’s chart and the gallery’s slides break no rule either', async ({ page }) => {
+    const violations = await watchPolicy(page);
+    await seedStore(page, { studentDetail: JSON.stringify(DEMO_PUPILS), first: '2' });
+    await page.goto('/report-card');
+    await expect(page.locator('app-marks-chart canvas')).toHaveCount(1);
+    await page.goto('/dashboard');
+    await page.locator('app-dashboard button.tile', { hasText: 'Gallery' }).click();
+    await page.locator('app-gallery ion-card.category').first().click();
+    await expect(page.locator('app-subgallery .swiper-slide img').first()).toBeVisible();
     expect(await violations()).toEqual([]);
   });
 });
