@@ -2,6 +2,7 @@
 // A new screen adds its own file and one line here.
 import { attendance } from './attendance';
 import { circulars } from './circulars';
+import { calendar } from './calendar';
 import { dashboard } from './dashboard';
 import { examSchedule } from './exam-schedule';
 import { files } from './files';
@@ -25,6 +26,7 @@ const GROUPS: EndpointTable[] = [
   homework,
   gallery,
   profile,
+  calendar,
 ];
 
 function merge(groups: EndpointTable[]): ReadonlyMap<string, Endpoint> {

@@ -56,6 +56,17 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/profile/profile.module').then((m) => m.ProfileModule),
     canActivate: [LoggedInGuard],
   },
+  {
+    // The one path without a guard: the school calendar needs no pupil.
+    path: 'calender-mod',
+    loadChildren: () =>
+      import('../screens/calender-mod/calender-mod.module').then((m) => m.CalenderModPageModule),
+  },
+  {
+    path: 'calender',
+    loadChildren: () => import('../screens/calender/calender.module').then((m) => m.CalenderPageModule),
+    canActivate: [LoggedInGuard],
+  },
 ];
 
 @NgModule({

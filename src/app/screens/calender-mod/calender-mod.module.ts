@@ -1,0 +1,37 @@
+import { LOCALE_ID, NgModule } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { MonthCalendarModule } from '../../shared/month-calendar/month-calendar.module';
+import { PageHeaderModule } from '../../shared/page-header/page-header.module';
+import { CalenderModRoutingModule } from './calender-mod-routing.module';
+import { CalenderModPage } from './calender-mod.page';
+
+// English ships with Angular, so "en-EN" falls back on its data; no texts here are translated.
+@NgModule({
+  imports: [
+    IonContent,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonFab,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    PageHeaderModule,
+    MonthCalendarModule,
+    CalenderModRoutingModule,
+  ],
+  declarations: [CalenderModPage],
+  providers: [{ provide: LOCALE_ID, useValue: 'en-EN' }],
+})
+export class CalenderModPageModule {}

@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular/standalone';
+import { EventCalendarModule } from '../../shared/event-calendar/event-calendar.module';
+import { PageHeaderModule } from '../../shared/page-header/page-header.module';
+import { ZoomPanModule } from '../../shared/zoom-pan/zoom-pan.module';
+import { CalenderRoutingModule } from './calender-routing.module';
+import { CalenderPage } from './calender.page';
+
+// Loaded for its path like every other screen, so the start-up code carries no event calendar.
+@NgModule({
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    PageHeaderModule,
+    ZoomPanModule,
+    EventCalendarModule,
+    CalenderRoutingModule,
+  ],
+  declarations: [CalenderPage],
+})
+export class CalenderPageModule {}
