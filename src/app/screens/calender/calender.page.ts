@@ -26,8 +26,7 @@ export class CalenderPage implements OnInit {
   private readonly authservice = inject(AuthService);
   private readonly translate = inject(LanguageService);
   private readonly loading = inject(LoadingService);
-  // Held while the page is shown: a press goes to the dashboard.
-  protected readonly back = inject(DashboardOnBack);
+  private readonly back = inject(DashboardOnBack);
 
   protected readonly dataArray = signal<DatedEvent[]>([]);
   protected readonly events = signal<DatedEvent[]>([]);
