@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { type FakeReply, FakeAuth } from '../../../testing/auth';
+import { FakeBackButton } from '../../../testing/back-button';
 import { FakeLoading } from '../../../testing/loading';
 import { provideTranslations } from '../../../testing/translations';
 import { CalenderPageModule } from './calender.module';
@@ -24,7 +24,7 @@ function open(reply: unknown) {
       provideTranslations(),
       { provide: AuthService, useValue: auth },
       { provide: LoadingService, useValue: loading },
-      { provide: BackButtonService, useValue: { subscribeWithPriority: () => new Subscription() } },
+      { provide: BackButtonService, useValue: new FakeBackButton() },
     ],
   });
   const fixture = TestBed.createComponent(CalenderPage);
