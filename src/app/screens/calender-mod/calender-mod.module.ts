@@ -1,15 +1,13 @@
 import { LOCALE_ID, NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFab } from '../../ionic/ion-fab';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonModal } from '../../ionic/ion-modal';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { MonthCalendarModule } from '../../shared/month-calendar/month-calendar.module';
 import { PageHeaderModule } from '../../shared/page-header/page-header.module';
 import { CalenderModRoutingModule } from './calender-mod-routing.module';

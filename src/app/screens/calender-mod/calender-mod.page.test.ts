@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../ionic/ionic-providers';
 import { AuthService } from '../../core/auth.service';
 import { LoadingService } from '../../core/loading.service';
 import { type FakeReply, FakeAuth } from '../../../testing/auth';
@@ -17,7 +17,7 @@ function open(reply: unknown) {
   TestBed.configureTestingModule({
     imports: [CalenderModPageModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       provideTranslations(),
       { provide: AuthService, useValue: auth },

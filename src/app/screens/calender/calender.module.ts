@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular/standalone';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCardHeader } from '../../ionic/ion-card-header';
+import { IonCardTitle } from '../../ionic/ion-card-title';
+import { IonContent } from '../../ionic/ion-content';
 import { EventCalendarModule } from '../../shared/event-calendar/event-calendar.module';
 import { PageHeaderModule } from '../../shared/page-header/page-header.module';
 import { ZoomPanModule } from '../../shared/zoom-pan/zoom-pan.module';

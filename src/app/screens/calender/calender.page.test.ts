@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../ionic/ionic-providers';
 import { AuthService } from '../../core/auth.service';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
@@ -19,7 +19,7 @@ function open(reply: unknown) {
   TestBed.configureTestingModule({
     imports: [CalenderPageModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideRouter([]),
       provideTranslations(),
       { provide: AuthService, useValue: auth },

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonSelect } from '../../ionic/ion-select';
+import { IonSelectOption } from '../../ionic/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventCalendarComponent } from './event-calendar.component';
 
