@@ -7,6 +7,7 @@ import { BackButtonService } from '../core/phone/back-button.service';
 import { StorageService } from '../core/storage.service';
 import { FakeLoading } from '../../testing/loading';
 import { FakeBackButton } from '../../testing/back-button';
+import { FakeNav } from '../../testing/nav';
 import { pageLife } from '../../testing/page-life';
 import {
   DASHBOARD_BACK_PRIORITY,
@@ -24,7 +25,7 @@ class Screen {
 function setup() {
   const loading = new FakeLoading();
   const backButton = new FakeBackButton();
-  const nav = { navigateRoot: vi.fn(async () => true) };
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [
       PupilRequests,
@@ -139,6 +140,6 @@ describe('DashboardOnBack', () => {
     const { backButton, nav } = setup();
     TestBed.createComponent(Screen);
     backButton.press();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/dashboard');
+    expect(nav.roots).toContain('/dashboard');
   });
 });

@@ -5,13 +5,13 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { ExternalFilesService } from '../../core/phone/external-files.service';
 import { provideIonic } from '../../ionic/ionic-providers';
 import { MediaModal } from '../../shared/attachments/media-modal';
+import { FakeBackButton } from '../../../testing/back-button';
 import { FakeExternalFiles } from '../../../testing/external-files';
 import { FakeLoading } from '../../../testing/loading';
 import { FakeNav } from '../../../testing/nav';
@@ -32,18 +32,6 @@ const circular = (n: number, extra: object = {}) => ({
   ...extra,
 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => circular(from + i));
-
-class FakeBackButton {
-  readonly held: { priority: number; handler: () => void }[] = [];
-  subscribeWithPriority(priority: number, handler: () => void): Subscription {
-    const entry = { priority, handler };
-    this.held.push(entry);
-    return new Subscription(() => this.held.splice(this.held.indexOf(entry), 1));
-  }
-  press(): void {
-    this.held.at(-1)?.handler();
-  }
-}
 
 /** An endless-list load event that counts its completions. */
 function load() {
@@ -226,7 +214,7 @@ describe('CircularsPage', () => {
   it('the back button closes an open picture first, then goes to the dashboard', () => {
     const { fixture, back, nav } = open();
     const modal = fixture.debugElement.injector.get(MediaModal);
-    expect(back.held.map((h) => h.priority)).toEqual([9999]);
+    expect(back.held().map((h) => h.priority)).toEqual([9999]);
     modal.setOpen(true, 'https://school.example/a.jpg', 'img');
     back.press();
     expect(modal.isModalOpen()).toBe(false);
@@ -235,6 +223,6 @@ describe('CircularsPage', () => {
     expect(nav.roots).toEqual(['/dashboard']);
 
     fixture.componentInstance.ionViewWillLeave();
-    expect(back.held).toEqual([]);
+    expect(back.held()).toEqual([]);
   });
 });

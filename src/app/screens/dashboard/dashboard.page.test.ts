@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { Subject, Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import type { ApiResponse } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
@@ -19,6 +19,7 @@ import { DashboardPage, MAKER_SITE_URL } from './dashboard.page';
 import type { FlashMessage, FlashWindowModel, IdCardWindowModel } from './dashboard.models';
 import { FlashWindowComponent } from './flash-window.component';
 import { IdCardWindowComponent } from './id-card-window.component';
+import { FakeBackButton } from '../../../testing/back-button';
 import { FakeAuth, type FakeReply } from '../../../testing/auth';
 import { FakeBrowser } from '../../../testing/browser';
 import { FakeWindows } from '../../../testing/dashboard-windows';
@@ -54,7 +55,7 @@ describe('DashboardPage', () => {
   let windows: FakeWindows;
   let nav: FakeNav;
   let browser: FakeBrowser;
-  let back: { priority: number; handler: () => void; subscription: Subscription } | undefined;
+  let back: FakeBackButton;
   let minimize: FakeMinimize;
   let language: FakeLanguage;
 
@@ -91,7 +92,7 @@ describe('DashboardPage', () => {
     windows = new FakeWindows();
     nav = new FakeNav();
     browser = new FakeBrowser();
-    back = undefined;
+    back = new FakeBackButton();
     minimize = new FakeMinimize();
     language = new FakeLanguage();
     TestBed.configureTestingModule({
@@ -104,15 +105,7 @@ describe('DashboardPage', () => {
         { provide: NavController, useValue: nav },
         { provide: LanguageService, useValue: language },
         { provide: BrowserService, useValue: browser },
-        {
-          provide: BackButtonService,
-          useValue: {
-            subscribeWithPriority: (priority: number, handler: () => void) => {
-              back = { priority, handler, subscription: new Subscription() };
-              return back.subscription;
-            },
-          },
-        },
+        { provide: BackButtonService, useValue: back },
         { provide: MinimizeService, useValue: minimize },
       ],
     });
@@ -224,19 +217,19 @@ describe('DashboardPage', () => {
     it('takes the back button at 9999 when created and minimises only while "page" is "dashboard"', async () => {
       seed(THREE);
       await createPage();
-      expect(back!.priority).toBe(9999);
+      expect(back.taken.at(-1)!.priority).toBe(9999);
 
       localStorage.setItem('page', 'dashboard');
-      back!.handler();
+      back.press();
       localStorage.setItem('page', 'gallery');
-      back!.handler();
+      back.press();
       await settle();
       expect(minimize.count).toBe(1);
 
       pageLife(fixture, 'ionViewWillLeave');
-      expect(back!.subscription.closed).toBe(true);
+      expect(back.taken.at(-1)!.subscription.closed).toBe(true);
       pageLife(fixture, 'ionViewWillEnter');
-      expect(back!.subscription.closed).toBe(true);
+      expect(back.taken.at(-1)!.subscription.closed).toBe(true);
     });
 
     it('re-applies the language for every menu status while it lives, and writes "first" = "1" when destroyed', async () => {

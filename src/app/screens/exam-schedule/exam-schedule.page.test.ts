@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { provideIonic } from '../../ionic/ionic-providers';
 import { ExamScheduleModule } from './exam-schedule.module';
 import { ExamSchedulePage } from './exam-schedule.page';
+import { FakeBackButton } from '../../../testing/back-button';
 import { FakeLoading } from '../../../testing/loading';
 import { storePupils } from '../../../testing/pupils';
 
@@ -28,7 +28,7 @@ function open(classId: unknown) {
       provideHttpClientTesting(),
       provideTranslateService(),
       { provide: LoadingService, useValue: loading },
-      { provide: BackButtonService, useValue: { subscribeWithPriority: () => new Subscription() } },
+      { provide: BackButtonService, useValue: new FakeBackButton() },
     ],
   });
   const fixture = TestBed.createComponent(ExamSchedulePage);

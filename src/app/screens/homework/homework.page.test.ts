@@ -4,12 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { provideIonic } from '../../ionic/ionic-providers';
 import { MediaModal } from '../../shared/attachments/media-modal';
+import { FakeBackButton } from '../../../testing/back-button';
 import { FakeLoading } from '../../../testing/loading';
 import { FakeNav } from '../../../testing/nav';
 import { storePupils } from '../../../testing/pupils';
@@ -25,18 +25,6 @@ const ITEM = {
   event_image: '',
   profileImg: 'p',
 };
-
-class FakeBackButton {
-  readonly held: { priority: number; handler: () => void }[] = [];
-  subscribeWithPriority(priority: number, handler: () => void): Subscription {
-    const entry = { priority, handler };
-    this.held.push(entry);
-    return new Subscription(() => this.held.splice(this.held.indexOf(entry), 1));
-  }
-  press(): void {
-    this.held.at(-1)?.handler();
-  }
-}
 
 function open(pupils: object[] = [ASHA]) {
   storePupils(pupils);
@@ -169,7 +157,7 @@ describe('HomeworkPage', () => {
   it('the back button closes an open video first, then goes to the dashboard', () => {
     const { fixture, back, nav } = open();
     const modal = fixture.debugElement.injector.get(MediaModal);
-    expect(back.held.map((h) => h.priority)).toEqual([9999]);
+    expect(back.held().map((h) => h.priority)).toEqual([9999]);
     modal.setOpen(true, 'https://school.example/a.mp4', 'video');
     back.press();
     expect([modal.isModalOpen(), nav.roots]).toEqual([false, []]);

@@ -1,7 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth.service';
 import { DataService } from '../../core/data.service';
 import { LoadingService } from '../../core/loading.service';
@@ -12,6 +11,7 @@ import { ToastService } from '../../core/toast.service';
 import { AlertController } from '../../ionic/alert-controller';
 import { LoginModule } from './login.module';
 import { LoginPage, filterMobileNumber } from './login.page';
+import { FakeBackButton } from '../../../testing/back-button';
 import { FakeAlerts } from '../../../testing/alerts';
 import { FakeAuth, type ReplyScript } from '../../../testing/auth';
 import { FakeLoading } from '../../../testing/loading';
@@ -83,7 +83,7 @@ describe('LoginPage', () => {
   let alerts: FakeAlerts;
   let toasts: FakeToasts;
   let nav: FakeNav;
-  let backButton: { priority: number; handler: () => void; subscription: Subscription } | null;
+  let backButton: FakeBackButton;
   let minimize: FakeMinimize;
   let device: FakeDevice;
 
@@ -102,7 +102,7 @@ describe('LoginPage', () => {
     alerts.typed = [{ OTP: 'A101' }];
     toasts = new FakeToasts();
     nav = new FakeNav();
-    backButton = null;
+    backButton = new FakeBackButton();
     minimize = new FakeMinimize();
     device = new FakeDevice();
     TestBed.configureTestingModule({
@@ -116,15 +116,7 @@ describe('LoginPage', () => {
         { provide: NavController, useValue: nav },
         { provide: LoadingService, useValue: new FakeLoading(log) },
         { provide: DeviceService, useValue: device },
-        {
-          provide: BackButtonService,
-          useValue: {
-            subscribeWithPriority: (priority: number, handler: () => void) => {
-              backButton = { priority, handler, subscription: new Subscription() };
-              return backButton.subscription;
-            },
-          },
-        },
+        { provide: BackButtonService, useValue: backButton },
         { provide: MinimizeService, useValue: minimize },
       ],
     });
@@ -439,16 +431,16 @@ describe('LoginPage', () => {
 
   describe('back button', () => {
     it('is taken at 9999 on creation, minimises only on the sign-in page, and is given up on leave', () => {
-      expect(backButton!.priority).toBe(9999);
-      backButton!.handler();
+      expect(backButton.taken.at(-1)!.priority).toBe(9999);
+      backButton.press();
       expect(minimize.count).toBe(0);
 
       localStorage.setItem('page', 'login');
-      backButton!.handler();
+      backButton.press();
       expect(minimize.count).toBe(1);
 
       pageLife(fixture, 'ionViewWillLeave');
-      expect(backButton!.subscription.closed).toBe(true);
+      expect(backButton.taken.at(-1)!.subscription.closed).toBe(true);
     });
   });
 });

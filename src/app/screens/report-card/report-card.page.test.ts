@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { Subject, Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { ApiResponse } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { ScreenOrientationService } from '../../core/phone/screen-orientation.service';
+import { FakeBackButton } from '../../../testing/back-button';
 import { FakeAuth, type FakeReply } from '../../../testing/auth';
 import { FakeBarCharts } from '../../../testing/bar-charts';
 import { FakeLoading } from '../../../testing/loading';
@@ -38,7 +39,7 @@ function open(orientation = new FakeScreenOrientation(), marks: () => FakeReply 
       { provide: NavController, useValue: new FakeNav() },
       { provide: ScreenOrientationService, useValue: orientation },
       { provide: BarCharts, useValue: charts },
-      { provide: BackButtonService, useValue: { subscribeWithPriority: () => new Subscription() } },
+      { provide: BackButtonService, useValue: new FakeBackButton() },
     ],
   });
   const fixture = TestBed.createComponent(ReportCardPage);
