@@ -44,8 +44,12 @@ const COLOURS = [
   '#ff8000',
   '#000080',
 ];
-const BLUE: [number, number, number] = [0, 0, 255];
-const MAGENTA: [number, number, number] = [255, 0, 255];
+const RGB: Record<string, [number, number, number]> = Object.fromEntries(
+  COLOURS.map((hex) => [
+    hex,
+    [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number],
+  ]),
+);
 
 function near(actual: [number, number, number], expected: [number, number, number]): boolean {
   return actual.every((value, i) => Math.abs(value - expected[i]) < 60);
@@ -93,8 +97,14 @@ test.describe('media services in Chromium', () => {
     for (const picture of [short, long, fallback!]) {
       expect(picture).toMatchObject({ dataUrlStart: 'data:image/jpeg;base64,', width: 100, height: 70 });
     }
-    expect(near(short.centre, BLUE), `last frame of 2 s: ${short.centre}`).toBe(true);
-    expect(near(long.centre, MAGENTA), `4 s of 10: ${long.centre}`).toBe(true);
+    const [shortPaints, longPaints] = await page.evaluate(() => window.paints!);
+    const lastFrame = shortPaints.at(-1)!.colour;
+    const atFour = longPaints.filter((p) => p.t <= 4).at(-1)!.colour;
+    // Unless the machine was too busy to paint, those are blue and magenta.
+    expect(near(short.centre, RGB[lastFrame]), `last frame of 2 s (${lastFrame}): ${short.centre}`).toBe(
+      true,
+    );
+    expect(near(long.centre, RGB[atFour]), `4 s of 10 (${atFour}): ${long.centre}`).toBe(true);
     expect(fallback!.centre).toEqual(long.centre);
     // A file that is no video fails instead of leaving the caller waiting.
     await expect(

@@ -35,6 +35,8 @@ declare global {
     mediaHarness?: MediaServicesHarness;
     mediaHarnessFailed?: string;
     videos?: Blob[];
+    /** Per made video: when each colour was painted, in seconds from the recording's start. */
+    paints?: { t: number; colour: string }[][];
   }
 }
 
@@ -70,13 +72,18 @@ async function makeVideo(seconds: number, colours: string[]): Promise<Blob> {
   const chunks: Blob[] = [];
   recorder.ondataavailable = (event) => chunks.push(event.data);
   const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+  const painted: { t: number; colour: string }[] = [];
+  (window.paints ??= []).push(painted);
   const started = performance.now();
   recorder.start();
   await new Promise<void>((done) => {
     const paint = () => {
       const elapsed = (performance.now() - started) / 1000;
       if (elapsed >= seconds) return done();
-      context.fillStyle = colours[Math.min(Math.round(elapsed), colours.length - 1)];
+      const colour = colours[Math.min(Math.round(elapsed), colours.length - 1)];
+      // A busy machine paints less often: the test reads what was painted when, not what was meant.
+      painted.push({ t: elapsed, colour });
+      context.fillStyle = colour;
       context.fillRect(0, 0, canvas.width, canvas.height);
       requestAnimationFrame(paint);
     };
