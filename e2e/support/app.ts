@@ -60,3 +60,51 @@ export const IPHONE = {
   hasTouch: true,
   isMobile: true,
 };
+
+/**
+ * Plays the phone's native side for the app-minimise call, so a test sees what the minimise
+ * wrapper asked for: the browser alone has no way to minimise and answers "not implemented".
+ */
+export async function watchMinimize(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    Object.assign(window, { __minimizeCalls: calls });
+    Object.assign(window, {
+      Capacitor: {
+        PluginHeaders: [{ name: 'App', methods: [{ name: 'minimizeApp', rtype: 'promise' }] }],
+        nativePromise: (plugin: string, method: string) => {
+          calls.push(`${plugin}.${method}`);
+          return Promise.resolve();
+        },
+      },
+    });
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __minimizeCalls: string[] }).__minimizeCalls.filter(
+          (c) => c === 'App.minimizeApp',
+        ).length,
+    );
+}
+
+/**
+ * Presses the phone's back button as the phone's shell does. Ionic starts listening for it a
+ * moment after the app has loaded, so an early press that nobody turned into Ionic's own
+ * event is pressed again; an answered press is never repeated.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  const answered = await page.evaluate(async () => {
+    for (let tries = 0; tries < 100; tries++) {
+      let seen = false;
+      const see = () => (seen = true);
+      document.addEventListener('ionBackButton', see);
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', see);
+      if (seen) return true;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return false;
+  });
+  expect(answered, 'Ionic turns the backbutton event into its own').toBe(true);
+}
