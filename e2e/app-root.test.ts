@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PUPILS } from './support/demo';
+import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, DEMO_PUPILS } from './support/demo';
 import { expectPath, seedStore, storeSnapshot } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -122,4 +122,40 @@ test.describe('app root', () => {
       expect(store).toEqual({ ...kept, page: 'login', first: '2' });
     });
   }
+
+  test('sign-out from the dashboard sends nothing and leaves a sign-in that takes taps and typing', async ({
+    page,
+    demo,
+  }) => {
+    // The server has flash messages waiting; a dashboard made by the sign-out would show them.
+    await seedStore(page, { studentDetail: PUPILS, first: '2' });
+    await page.goto('/dashboard');
+    await expect(page.locator('app-dashboard .pupil-card').first()).toBeVisible();
+    const menu = page.locator('ion-menu');
+    const opened = menu.evaluate(
+      (el) => new Promise((done) => el.addEventListener('ionDidOpen', done, { once: true })),
+    );
+    await page.locator('app-dashboard ion-menu-button').click();
+    await opened;
+    await menu.locator('ion-item', { hasText: 'Logout' }).click();
+
+    await expectPath(page, '/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(page.locator('app-dashboard')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await demo.log()).toEqual([]);
+
+    await page.locator('app-login input.mobile-number').click();
+    await page.keyboard.type(DEMO_MOBILE);
+    await page.keyboard.press('Enter');
+    const prompt = page.locator('ion-alert.admission-prompt');
+    await prompt.locator('input').click();
+    await page.keyboard.type(DEMO_ADMISSION_NUMBER);
+    await prompt.locator('button.alert-button').last().click();
+    await expectPath(page, '/dashboard');
+    await expect(page.locator('app-dashboard .pupil-card')).toHaveCount(DEMO_PUPILS.length);
+    await expect(page.locator('app-dashboard')).toHaveCount(1);
+    await expect(page.locator('app-login')).toHaveCount(0);
+    expect(await demo.bodies('getflashmessage')).toEqual([]);
+  });
 });

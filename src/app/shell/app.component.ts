@@ -1,5 +1,12 @@
 import { AfterViewInit, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+  type Event as RouterEvent,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { gridSharp, logOutSharp } from 'ionicons/icons';
@@ -50,6 +57,12 @@ export class AppComponent implements AfterViewInit {
   private readonly clipboard = inject(ClipboardService);
 
   protected readonly index = signal(false);
+  /**
+   * False while the layouts swap: a new screen area would show the address being left again
+   * (a second dashboard behind sign-out, a second sign-in behind sign-in), so it opens only
+   * once the navigation that follows the swap is over.
+   */
+  protected readonly areaOpen = signal(true);
   protected readonly ios = signal(false);
   protected readonly appPages = BuildConfig.pages;
   protected readonly loadingconfig = signal({ ...LOADING_CONFIG });
@@ -58,7 +71,7 @@ export class AppComponent implements AfterViewInit {
 
   constructor() {
     addIcons({ gridSharp, logOutSharp });
-    this.router.events.subscribe(() => this.trackNavigation());
+    this.router.events.subscribe((event) => this.onRouterEvent(event));
     this.initializeApp();
   }
 
@@ -97,12 +110,35 @@ export class AppComponent implements AfterViewInit {
   }
 
   /**
-   * Swaps the two layouts at once, so that a navigation that follows (sign-in, sign-out)
-   * creates its screen only in the new screen area.
+   * Swaps the two layouts at once: the old screen area and its screens go now, and the new one
+   * opens on the screen that the following navigation (sign-in, sign-out) ends on.
    */
   private setIndex(value: boolean): void {
+    const swap = this.viewReady && value !== this.index();
+    if (swap) this.areaOpen.set(false);
     this.index.set(value);
-    if (this.viewReady) this.cdr.detectChanges();
+    if (!this.viewReady) return;
+    this.cdr.detectChanges();
+    // A swap that no navigation follows opens its area without waiting.
+    if (swap) queueMicrotask(() => this.router.currentNavigation() || this.openArea());
+  }
+
+  private openArea(): void {
+    if (this.areaOpen()) return;
+    this.areaOpen.set(true);
+    this.cdr.detectChanges();
+  }
+
+  private onRouterEvent(event: RouterEvent): void {
+    this.trackNavigation();
+    if (
+      event instanceof NavigationEnd ||
+      event instanceof NavigationCancel ||
+      event instanceof NavigationError ||
+      event instanceof NavigationSkipped
+    ) {
+      this.openArea();
+    }
   }
 
   /** Keeps "page" naming the dashboard, sign-in or gallery while that screen is shown. */

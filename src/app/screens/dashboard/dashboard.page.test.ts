@@ -291,6 +291,18 @@ describe('DashboardPage', () => {
       expect(auth.to('getflashmessage')).toEqual([{ mobile_number: classId, version: '1' }]);
     });
 
+    it('opens no window for a reply that arrives once no pupil list is stored (after a sign-out)', async () => {
+      seed(THREE, '1');
+      const reply = new Subject<ApiResponse>();
+      auth.replies['getflashmessage'] = () => reply;
+      await createPage();
+      localStorage.removeItem('studentDetail');
+      reply.next({ status: true, data: [message('One')] });
+      reply.complete();
+      await settle();
+      expect(windows.opened).toEqual([]);
+    });
+
     it('shows the messages one after another in one window', async () => {
       seed(THREE, '1');
       auth.replies['getflashmessage'] = () => ({

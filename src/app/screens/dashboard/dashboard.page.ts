@@ -98,6 +98,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Windows show only while the dashboard is the shown screen, as they belong to its page. */
   private readonly shown = signal(false);
+  /** The forced update empties the store, yet the messages of its reply still show. */
+  private updated = false;
   private windowQueue: Promise<void> = Promise.resolve();
 
   private readonly slots: readonly { slot: WindowSlot; wanted: () => boolean }[] = [
@@ -278,9 +280,14 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private syncWindows(): void {
     this.windowQueue = this.windowQueue
       .then(async () => {
-        for (const { slot, wanted } of this.slots) await slot.sync(this.shown() && wanted());
+        for (const { slot, wanted } of this.slots) await slot.sync(this.mayShowWindows() && wanted());
       })
       .catch((error: unknown) => console.error(error));
+  }
+
+  /** After sign-out no window of a dashboard left behind may cover the sign-in screen. */
+  private mayShowWindows(): boolean {
+    return this.shown() && (this.updated || this.storage.signedIn());
   }
 
   // --- flash messages and the forced update
@@ -315,6 +322,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The forced update: everything stored goes, and off iOS the store page opens. */
   updateandrod(): void {
+    this.updated = true;
     this.storage.clear();
     if (this.authservice.isiso()) return;
     const address = `${schoolSettings.storeUrl}/store/apps/details?id=${encodeURIComponent(BuildConfig.package)}`;
