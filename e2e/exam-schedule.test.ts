@@ -74,6 +74,23 @@ test.describe('exam schedule', () => {
     expect(await requestsSent(demo)).toHaveLength(3);
   });
 
+  test('a pupil chosen with the keyboard is the one shown and fetched', async ({ page, demo }) => {
+    await openSchedule(page);
+    await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
+    await pupilButton(page, HARINI).locator('button').focus();
+
+    // Kavin has no class id: the Harini table goes and the no-records card stands for him.
+    for (const key of ['ArrowRight', 'ArrowRight', 'Enter']) await page.keyboard.press(key);
+    await expect(pupilButton(page, KAVIN)).toHaveClass(/segment-button-checked/);
+    await expect(noRecords(page)).toBeVisible();
+    await expect(table(page)).toHaveCount(0);
+
+    for (const key of ['ArrowLeft', ' ']) await page.keyboard.press(key);
+    await expect(pupilButton(page, HARIHARAN)).toHaveClass(/segment-button-checked/);
+    await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
+    expect(await requestsSent(demo)).toEqual([{ CLASS_ID: TWIN_CLASS_ID }, { CLASS_ID: TWIN_CLASS_ID }]);
+  });
+
   test('a pupil without a class id shows "No Records Found" at once and sends nothing', async ({
     page,
     demo,

@@ -29,7 +29,13 @@ async function render() {
     label.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await fixture.whenStable();
   };
-  return { chosen: fixture.componentInstance.chosen, buttons, segmentValue, tap };
+  // What the segment itself emits once a button is chosen by key (Enter or Space), or after a tap.
+  const change = async (index: number) => {
+    const segment = el.querySelector('ion-segment')!;
+    segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
+    await fixture.whenStable();
+  };
+  return { chosen: fixture.componentInstance.chosen, buttons, segmentValue, tap, change };
 }
 
 describe('StudentSegmentComponent', () => {
@@ -67,6 +73,19 @@ describe('StudentSegmentComponent', () => {
     expect(scrolled).toHaveLength(3);
     expect(scrolled[0].target.tagName).toBe('ION-LABEL');
     expect(scrolled[0].options).toEqual({ behavior: 'smooth', inline: 'center' });
+  });
+
+  it('publishes a pupil chosen by key once, and a tapped pupil only once although the segment reports it too', async () => {
+    store(['Asha', 'Bala', 'Chitra']);
+    const { chosen, segmentValue, tap, change } = await render();
+    await change(2);
+    expect(chosen.map((p) => p.NAME)).toEqual(['Chitra']);
+    expect(segmentValue()).toBe(2);
+    expect(scrolled.map((s) => s.target.textContent?.trim())).toEqual(['Chitra']);
+    await tap(1);
+    await change(1);
+    await change(1);
+    expect(chosen.map((p) => p.NAME)).toEqual(['Chitra', 'Bala']);
   });
 
   it('keeps the list it read when it was created', async () => {

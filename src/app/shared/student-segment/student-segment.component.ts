@@ -31,4 +31,20 @@ export class StudentSegmentComponent {
     (event.target as Element).scrollIntoView({ behavior: 'smooth', inline: 'center' });
     this.item.emit(pupil);
   }
+
+  /**
+   * A choice made without a tap (Enter or Space on a focused button): the tap handler above
+   * has already taken a tapped pupil, so only a pupil other than the current one is new here.
+   */
+  protected segmentChanged(event: Event): void {
+    const index = Number((event as CustomEvent<{ value?: unknown }>).detail.value);
+    const pupil = this.getStudentDetails[index];
+    if (!pupil || index === this.selectedIndex()) return;
+    this.segment.set(pupil);
+    (event.target as Element).querySelectorAll('ion-segment-button')[index]?.scrollIntoView({
+      behavior: 'smooth',
+      inline: 'center',
+    });
+    this.item.emit(pupil);
+  }
 }
