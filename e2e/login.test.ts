@@ -314,7 +314,7 @@ test.describe('sign-in', () => {
     test(`failure: ${row.name}`, async ({ page, context, demo, expectConsoleErrors }) => {
       expectConsoleErrors(failedLoad(`/api/${row.stopsAt}`));
       // Screens preloaded while the phone is offline fail to load; the preloading passes over them.
-      if (row.offline) expectConsoleErrors(/ERR_INTERNET_DISCONNECTED \(.*\/chunk-\w+\.js\)$/);
+      if (row.offline) expectConsoleErrors(/ERR_INTERNET_DISCONNECTED \(.*\/chunk-[\w-]+\.js\)$/);
       await demo.control({ faults: row.faults });
       await openSignIn(page);
       const underWay = row.offline ? page.waitForRequest('**/api/mobileinstallsnew') : null;

@@ -6,8 +6,7 @@ const run = (cmd, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run('node', ['scripts/configure.mjs']);
-run('npx', ['ng', 'build']);
+run('node', ['scripts/build.mjs']);
 const server = spawn(
   'npx',
   ['tsx', 'server/main.ts', '--static', 'dist/app/browser', ...process.argv.slice(2)],

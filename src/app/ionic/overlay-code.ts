@@ -7,7 +7,7 @@ interface OverlayModule {
 }
 
 export interface OverlayCode {
-  /** Fetches the code ahead of need; a failure stays quiet (the first overlay tries again). */
+  /** Fetches the code ahead of need, unless offline; a failure stays quiet (the first overlay tries again). */
   prefetch(): void;
   /** Fetches the code unless it is here, and defines the element. */
   define(): Promise<void>;
@@ -26,7 +26,9 @@ export function overlayCode(load: () => Promise<OverlayModule>): OverlayCode {
       throw error;
     }));
   return {
-    prefetch: () => void fetch().catch(() => undefined),
+    prefetch: () => {
+      if (navigator.onLine) void fetch().catch(() => undefined);
+    },
     define: async () => (await fetch()).defineCustomElement(),
   };
 }

@@ -36,6 +36,22 @@ describe('IdlePreloading', () => {
     await expect(loaded).resolves.toBeNull();
   });
 
+  it('fetches nothing while offline, and fetches at the next request once online', async () => {
+    const { strategy } = setUp();
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { started, load } = screen();
+    const skipped = firstValueFrom(strategy.preload({}, load));
+    await vi.runAllTimersAsync();
+    await expect(skipped).resolves.toBeNull();
+    expect(started).not.toHaveBeenCalled();
+
+    online.mockReturnValue(true);
+    const loaded = firstValueFrom(strategy.preload({}, load));
+    await vi.runAllTimersAsync();
+    await expect(loaded).resolves.toBe('module');
+    online.mockRestore();
+  });
+
   it('holds the work queued during start-up until the first screen is up', async () => {
     const { strategy, afterFirstScreen } = setUp();
     const prefetch = vi.fn();

@@ -5,8 +5,8 @@ import { AfterFirstScreen } from '../core/after-first-screen';
 
 /**
  * Loads every lazy screen ahead, as PreloadAllModules does, but only once the first screen is up
- * and the browser is idle, so nothing competes with its first paint. A failed load (no network)
- * is dropped, as there: the screen is loaded again when it is opened.
+ * and the browser is idle, so nothing competes with its first paint. Nothing is fetched while
+ * offline, and a failed load is dropped, as there: the screen is loaded again when it is opened.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
@@ -16,7 +16,8 @@ export class IdlePreloading implements PreloadingStrategy {
     // The router asks for the first time when its first navigation has ended.
     this.afterFirstScreen.firstScreenShown();
     return this.idle().pipe(
-      switchMap(() => load()),
+      // Offline a load can only fail: the router asks again after the next navigation.
+      switchMap(() => (navigator.onLine ? load() : of(null))),
       catchError(() => of(null)),
     );
   }
