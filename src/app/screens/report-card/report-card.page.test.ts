@@ -7,11 +7,12 @@ import { AuthService } from '../../core/auth.service';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { ScreenOrientationService } from '../../core/phone/screen-orientation.service';
-import { FakeBackButton } from '../../../testing/back-button';
 import { FakeAuth, type FakeReply } from '../../../testing/auth';
+import { FakeBackButton } from '../../../testing/back-button';
 import { FakeBarCharts } from '../../../testing/bar-charts';
 import { FakeLoading } from '../../../testing/loading';
 import { FakeNav } from '../../../testing/nav';
+import { pageLife } from '../../../testing/page-life';
 import { pupil, storePupils } from '../../../testing/pupils';
 import { FakeScreenOrientation } from '../../../testing/screen-orientation';
 import { provideTranslations } from '../../../testing/translations';
@@ -28,6 +29,8 @@ function open(orientation = new FakeScreenOrientation(), marks: () => FakeReply 
   const auth = new FakeAuth({ replies: { [ENDPOINT]: marks } });
   const loading = new FakeLoading();
   const charts = new FakeBarCharts();
+  const back = new FakeBackButton();
+  const nav = new FakeNav();
   TestBed.configureTestingModule({
     imports: [ReportCardModule],
     providers: [
@@ -36,10 +39,10 @@ function open(orientation = new FakeScreenOrientation(), marks: () => FakeReply 
       provideTranslations(),
       { provide: AuthService, useValue: auth },
       { provide: LoadingService, useValue: loading },
-      { provide: NavController, useValue: new FakeNav() },
+      { provide: NavController, useValue: nav },
       { provide: ScreenOrientationService, useValue: orientation },
       { provide: BarCharts, useValue: charts },
-      { provide: BackButtonService, useValue: new FakeBackButton() },
+      { provide: BackButtonService, useValue: back },
     ],
   });
   const fixture = TestBed.createComponent(ReportCardPage);
@@ -54,7 +57,7 @@ function open(orientation = new FakeScreenOrientation(), marks: () => FakeReply 
   };
   const cells = () => Array.from(el.querySelectorAll('table tbody td'), (td) => td.textContent?.trim());
   const asked = () => auth.to(ENDPOINT);
-  return { fixture, auth, loading, charts, orientation, settle, rotate, cells, asked };
+  return { fixture, auth, loading, charts, orientation, back, nav, settle, rotate, cells, asked };
 }
 
 describe('ReportCardPage', () => {
@@ -91,6 +94,19 @@ describe('ReportCardPage', () => {
     await settle();
     expect(charts.live()).toEqual([]);
     expect(orientation.calls.at(-1)).toBe('unlock');
+  });
+
+  it('holds the back button while shown; a press opens the dashboard as the new root', async () => {
+    const { fixture, back, nav, settle } = open();
+    await settle();
+    back.press();
+    expect(nav.roots).toEqual(['/dashboard']);
+    pageLife(fixture, 'ionViewWillLeave');
+    expect(back.held()).toEqual([]);
+    pageLife(fixture, 'ionViewWillEnter');
+    expect(back.held()).toHaveLength(1);
+    fixture.destroy();
+    expect(back.held()).toEqual([]);
   });
 
   it.each([
