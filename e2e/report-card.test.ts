@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectPath, seedStore } from './support/app';
+import { expectPath, pressBack, seedStore } from './support/app';
 import { DEMO_PUPILS, MARKS, type DemoSession } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
 
@@ -191,14 +191,13 @@ test.describe('report card', () => {
     await expect(screenEl(page).locator('app-grid-button')).toHaveCount(0);
   });
 
-  // Ionic turns the phone's back button into its own event only inside <ion-app>, which the
-  // app root does not have yet.
-  test.fixme('the back button goes to the dashboard', async ({ page }) => {
+  test('the back button opens the dashboard and the report card leaves the page stack', async ({ page }) => {
     await openReportCard(page);
     await expect(canvas(page)).toHaveCount(1);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expectPath(page, '/dashboard');
     await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect(screenEl(page)).toHaveCount(0);
   });
 });
 
