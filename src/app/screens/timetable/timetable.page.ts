@@ -1,35 +1,31 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import type { Subscription } from 'rxjs';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
-import { BackButtonService } from '../../core/phone/back-button.service';
+import { recordsOf } from '../../core/records';
 import { ScreenOrientationService } from '../../core/phone/screen-orientation.service';
 import { StorageService } from '../../core/storage.service';
+import { BackButtonHolder } from '../../shared/back-button-holder';
 import { PupilRequests, firstPupil } from '../../shared/per-pupil';
 import { timetableCell, timetableColumns, type TimetableRow } from './timetable-layout';
 
 /** Below the overlays and the side menu, above the page stack's own step back. */
 const TIMETABLE_BACK_PRIORITY = 10;
 
-const isRow = (entry: unknown): entry is TimetableRow =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-
 @Component({
   selector: 'app-timetable',
   templateUrl: './timetable.page.html',
   styleUrl: './timetable.page.scss',
-  providers: [PupilRequests],
+  providers: [PupilRequests, BackButtonHolder],
   standalone: false,
 })
 export class TimetablePage implements OnInit, OnDestroy {
   private readonly authservice = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly orientation = inject(ScreenOrientationService);
-  private readonly backButton = inject(BackButtonService);
+  private readonly backButton = inject(BackButtonHolder);
   private readonly nav = inject(NavController);
   private readonly requests = inject(PupilRequests);
-  private back?: Subscription;
 
   protected readonly data = signal<TimetableRow[]>([]);
   protected readonly subject = signal<string[]>([]);
@@ -46,19 +42,15 @@ export class TimetablePage implements OnInit, OnDestroy {
 
   constructor() {
     this.selected(firstPupil(this.storage));
-    this.back = this.backButton.subscribeWithPriority(TIMETABLE_BACK_PRIORITY, () => this.goDashboard());
+    // Taken once: a screen shown again without being created anew holds it no more.
+    this.backButton.hold(TIMETABLE_BACK_PRIORITY, () => this.goDashboard(), { retakeOnEntry: false });
   }
 
   ngOnInit(): void {
     this.initialise();
   }
 
-  ionViewWillLeave(): void {
-    this.releaseBack();
-  }
-
   ngOnDestroy(): void {
-    this.releaseBack();
     this.unlock();
   }
 
@@ -100,18 +92,13 @@ export class TimetablePage implements OnInit, OnDestroy {
 
   private onTimetable(reply: ApiResponse<unknown> | null): void {
     if (reply?.status) {
-      const rows = Array.isArray(reply.data) ? reply.data.filter(isRow) : [];
+      const rows = recordsOf<TimetableRow>(reply.data);
       const { subject, keys } = timetableColumns(rows, this.keys());
       this.data.set(rows);
       this.subject.set(subject);
       this.keys.set(keys);
     }
     this.show.set(true);
-  }
-
-  private releaseBack(): void {
-    this.back?.unsubscribe();
-    this.back = undefined;
   }
 
   private goDashboard(): void {
