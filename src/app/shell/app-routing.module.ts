@@ -22,6 +22,11 @@ export const routes: Routes = [
     canActivate: [LoggedInGuard],
   },
   {
+    path: 'attendance',
+    loadChildren: () => import('../screens/attendance/attendance.module').then((m) => m.AttendanceModule),
+    canActivate: [LoggedInGuard],
+  },
+  {
     path: 'timetable',
     loadChildren: () => import('../screens/timetable/timetable.module').then((m) => m.TimetableModule),
     canActivate: [LoggedInGuard],
