@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatDay } from '../../core/dates';
 import { shownText } from '../shown-text';
 
 /** What the month calendar needs of an event; screens add their own fields. */
@@ -86,14 +86,14 @@ export function onDay(date: Date, day: Date): Date {
 }
 
 export function monthTitle(date: Date): string {
-  return formatDate(date, 'MMMM yyyy', 'en');
+  return formatDay(date, 'MMMM yyyy');
 }
 
 /** "HH:mm - HH:mm | title" */
 export function eventLine(event: CalendarEntry): string {
   const start = isDate(event.startTime) ? event.startTime : undefined;
   const end = isDate(event.endTime) ? event.endTime : start;
-  const time = (d: Date | undefined) => (d ? formatDate(d, 'HH:mm', 'en') : '');
+  const time = (d: Date | undefined) => (d ? formatDay(d, 'HH:mm') : '');
   return `${time(start)} - ${time(end)} | ${shownText(event.title)}`;
 }
 
