@@ -1,9 +1,10 @@
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { AuthService } from '../app/core/auth.service';
 import { LoadingService } from '../app/core/loading.service';
 import { BackButtonService } from '../app/core/phone/back-button.service';
+import { provideIonic } from '../app/ionic/ionic-providers';
 import { FakeAuth } from './auth';
 import { FakeBackButton } from './back-button';
 import { FakeLoading } from './loading';
@@ -28,7 +29,7 @@ export function screenProviders(
   extra: Provider[] = [],
 ): (Provider | EnvironmentProviders)[] {
   return [
-    provideIonicAngular(),
+    provideIonic(),
     provideRouter([]),
     provideTranslations(),
     { provide: AuthService, useValue: fakes.auth },

@@ -1,14 +1,12 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonRow,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCol } from '../../ionic/ion-col';
+import { IonContent } from '../../ionic/ion-content';
+import { IonGrid } from '../../ionic/ion-grid';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonRow } from '../../ionic/ion-row';
 import { MonthCalendarModule } from '../../shared/month-calendar/month-calendar.module';
 import { PageHeaderModule } from '../../shared/page-header/page-header.module';
 import { StudentSegmentModule } from '../../shared/student-segment/student-segment.module';
