@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectPath, seedStore } from './support/app';
 import { DEMO_PUPILS, absencesOf, type DemoSession } from './support/demo';
-import { expect, test } from './support/fixtures';
+import { expect, failedLoad, test } from './support/fixtures';
 
 const [HARINI, HARIHARAN] = DEMO_PUPILS;
 
@@ -140,7 +140,12 @@ test.describe('attendance', () => {
     expect(await marks(page)).toEqual([]);
   });
 
-  test('a failed request takes the cards away but keeps the count and the marks', async ({ page, demo }) => {
+  test('a failed request takes the cards away but keeps the count and the marks', async ({
+    page,
+    demo,
+    expectConsoleErrors,
+  }) => {
+    expectConsoleErrors(failedLoad('getAttendance'));
     await openAttendance(page);
     const rows = absencesOf(HARINI);
     await expect(cards(page)).toHaveCount(rows.length);
@@ -208,10 +213,6 @@ test.describe('attendance', () => {
     ],
   ] as const) {
     test(`a bad reply: ${name}`, async ({ page, demo }) => {
-      const errors: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
       await demo.control({
         faults: { getAttendance: { mode: 'json', body: reply } },
       });
@@ -223,7 +224,6 @@ test.describe('attendance', () => {
         await expect(cards(page).nth(i).locator('span').last()).toHaveText(date);
       expect(await marks(page)).toEqual(marked);
       await expect(title(page)).toHaveText(monthTitle(0));
-      expect(errors).toEqual([]);
     });
   }
 });
