@@ -39,14 +39,19 @@ interface CoreController<Opts, Overlay> {
   getTop(): Promise<Overlay | undefined>;
 }
 
-/** Ionic's overlay controller, with the element's code fetched when idle after the first screen. */
+/** When an overlay's code is fetched ahead: as the app starts, or when idle after the first screen. */
+export type Prefetch = 'at-start' | 'after-first-screen';
+
+/** Ionic's overlay controller, with the element's code fetched ahead of the first overlay. */
 export abstract class LazyOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
   constructor(
     controller: CoreController<Opts, Overlay>,
     private readonly code: OverlayCode,
+    prefetch: Prefetch = 'after-first-screen',
   ) {
     super(controller);
-    inject(AfterFirstScreen).run(code.prefetch);
+    if (prefetch === 'at-start') code.prefetch();
+    else inject(AfterFirstScreen).run(code.prefetch);
   }
 
   override async create(opts?: Opts): Promise<Overlay> {

@@ -6,10 +6,13 @@ export type { ToastButton, ToastOptions } from '@ionic/core/components';
 
 const toastCode = overlayCode(() => import('@ionic/core/components/ion-toast.js'));
 
-/** Ionic's toasts; ion-toast's code is fetched when idle after the first screen, or by the first one. */
+/**
+ * Ionic's toasts. A toast is how the app says the connection is lost, so ion-toast's code is fetched
+ * as the app starts (beside the first screen, not before it), before the network can go.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(toastController, toastCode);
+    super(toastController, toastCode, 'at-start');
   }
 }
