@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, storeSnapshot } from './support/app';
+import { expectPath, seedStore, storeSnapshot } from './support/app';
 import {
   DEMO_ADMISSION_NUMBER,
   DEMO_MOBILE,
@@ -353,6 +353,63 @@ test.describe('sign-in', () => {
       await expectPath(page, '/login');
       await expect(page.locator('app-login input.mobile-number')).toHaveValue(DEMO_MOBILE);
       expect(await appKeys(page)).toEqual([...row.stored].sort());
+    });
+  }
+});
+
+test.describe('sign-in on a phone', () => {
+  test('the admission prompt’s field takes a tap within 100 ms of the prompt opening', async ({ page }) => {
+    await page.goto('/login');
+    await page.locator('app-login input.mobile-number').fill(DEMO_MOBILE);
+    // Where a tap on the field's middle lands, looked at in the first frame after the prompt opened.
+    const firstTap = page.evaluate(
+      () =>
+        new Promise<{ field: boolean; ms: number }>((done) =>
+          document.addEventListener(
+            'ionAlertDidPresent',
+            (event) => {
+              const opened = performance.now();
+              requestAnimationFrame(() => {
+                const input = (event.target as HTMLElement).querySelector('input')!;
+                const box = input.getBoundingClientRect();
+                const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+                done({ field: hit === input, ms: performance.now() - opened });
+              });
+            },
+            { once: true },
+          ),
+        ),
+    );
+    await page.locator('app-login ion-button').click();
+    const { field, ms } = await firstTap;
+    expect(field, 'the tap reaches the field, not the fading overlay').toBe(true);
+    expect(ms).toBeLessThan(100);
+    await page.locator('ion-alert.admission-prompt input').click();
+    await page.keyboard.type(DEMO_ADMISSION_NUMBER);
+    await expect(page.locator('ion-alert.admission-prompt input')).toHaveValue(DEMO_ADMISSION_NUMBER);
+  });
+
+  for (const laun of ['en', 'tn']) {
+    test(`the number field’s placeholder fits a 390 px wide phone (${laun})`, async ({ page }) => {
+      await seedStore(page, { laun });
+      await page.goto('/login');
+      const field = page.locator('app-login input.mobile-number');
+      await expect(field).toHaveAttribute('placeholder', /\S/);
+      const fit = await field.evaluate(async (input: HTMLInputElement) => {
+        await document.fonts.ready;
+        const placeholder = getComputedStyle(input, '::placeholder');
+        const probe = document.createElement('span');
+        probe.textContent = input.placeholder;
+        probe.style.cssText = `position:absolute;white-space:pre;font:${placeholder.font};letter-spacing:${placeholder.letterSpacing}`;
+        document.body.appendChild(probe);
+        const needed = probe.getBoundingClientRect().width;
+        probe.remove();
+        const style = getComputedStyle(input);
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return { needed, room, size: parseFloat(placeholder.fontSize) };
+      });
+      expect(fit.needed).toBeLessThanOrEqual(fit.room);
+      expect(fit.size).toBeGreaterThanOrEqual(11);
     });
   }
 });

@@ -15,6 +15,7 @@ import { BuildConfig } from '../core/build-config';
 import { DataService } from '../core/data.service';
 import { FileCacheService } from '../core/file-cache.service';
 import { LanguageService } from '../core/language.service';
+import { LoadingService } from '../core/loading.service';
 import { NOTICE_SOUND_ID, PushService } from '../core/push.service';
 import { StorageService } from '../core/storage.service';
 import { BadgeService } from '../core/phone/badge.service';
@@ -66,6 +67,7 @@ export class AppComponent implements AfterViewInit {
   protected readonly ios = signal(false);
   protected readonly appPages = BuildConfig.pages;
   protected readonly loadingconfig = signal({ ...LOADING_CONFIG });
+  protected readonly loading = inject(LoadingService);
   private readonly currentUrl = signal('');
   private viewReady = false;
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/common';
@@ -79,6 +79,9 @@ export class LoginPage implements OnInit {
   protected readonly submitted = signal(false);
   protected readonly showInvalid = computed(() => this.submitted() && this.usernameStatus() === 'INVALID');
   protected readonly placeholder = signal('');
+  /** The placeholder's own font size, smaller where the text would not fit the field. */
+  protected readonly placeholderSize = signal<string | null>(null);
+  private readonly numberField = viewChild<ElementRef<HTMLInputElement>>('numberField');
 
   private mobileNumberText = '';
   private admissionText = '';
@@ -100,16 +103,46 @@ export class LoginPage implements OnInit {
     this.initialise();
   }
 
+  ionViewDidEnter(): void {
+    this.fitPlaceholderSoon();
+  }
+
   private initialise(): void {
     this.translate.set();
     void this.translate.getparam('enter_registered_mobile_number').then((text) => {
       this.mobileNumberText = text;
       this.placeholder.set(text);
+      this.fitPlaceholderSoon();
     });
     void this.translate.getparam('enter_admission_number').then((text) => (this.admissionText = text));
     void this.translate.getparam('cancel').then((text) => (this.cancelText = text));
     void this.translate.getparam('validate').then((text) => (this.validateText = text));
     this.storage.add('first', '2');
+  }
+
+  /** Once the fonts are in and the screen is drawn, as both change the text's width. */
+  private fitPlaceholderSoon(): void {
+    const fonts = (document as Partial<Document>).fonts;
+    if (!fonts) return;
+    void fonts.ready.then(() => requestAnimationFrame(() => this.fitPlaceholder(this.mobileNumberText)));
+  }
+
+  /** Shrinks the placeholder (never below 11 px) until it fits; long in Tamil on a phone. */
+  private fitPlaceholder(text: string): void {
+    const field = this.numberField()?.nativeElement;
+    if (!text || !field?.parentElement) return;
+    const style = getComputedStyle(field);
+    const probe = document.createElement('span');
+    probe.textContent = text;
+    probe.style.cssText = `position:absolute;visibility:hidden;white-space:pre;font:${style.font};letter-spacing:${style.letterSpacing}`;
+    field.parentElement.appendChild(probe);
+    const needed = probe.getBoundingClientRect().width;
+    probe.remove();
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const size = parseFloat(style.fontSize);
+    // No layout (nothing drawn yet): leave the size as it is.
+    if (!(needed > 0 && room > 0 && size > 0)) return;
+    this.placeholderSize.set(needed <= room ? null : `${Math.max(11, Math.floor((size * room) / needed))}px`);
   }
 
   /** Taken only now: a sign-in screen that the page stack shows again holds none. */
