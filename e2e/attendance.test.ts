@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, seedStore } from './support/app';
+import { expectPath, pressBack, seedStore } from './support/app';
 import { DEMO_PUPILS, absencesOf, type DemoSession } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
 
@@ -160,12 +160,10 @@ test.describe('attendance', () => {
     expect(await marks(page)).toEqual(expectedMarks(rows, 0));
   });
 
-  // Ionic turns the phone's back button into its own event only inside <ion-app>, which the
-  // app root does not have yet.
-  test.fixme('the back button goes to the dashboard', async ({ page }) => {
+  test('the back button goes to the dashboard', async ({ page }) => {
     await openAttendance(page);
     await expect(cards(page)).toHaveCount(absencesOf(HARINI).length);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expectPath(page, '/dashboard');
     await expect(page.locator('app-attendance')).toHaveCount(0);
   });

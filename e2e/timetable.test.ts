@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, seedStore } from './support/app';
+import { expectPath, pressBack, seedStore } from './support/app';
 import { DEMO_PUPILS, TIMETABLE, TWIN_CLASS_ID } from './support/demo';
 import { expect, test } from './support/fixtures';
 
@@ -76,12 +76,10 @@ test.describe('timetable', () => {
     await expect(page.locator('app-timetable ion-title')).toHaveText('Timetable');
   });
 
-  // Ionic turns the phone's back button into its own event only inside <ion-app>, which the
-  // app root does not have yet.
-  test.fixme('the back button goes to the dashboard', async ({ page }) => {
+  test('the back button goes to the dashboard', async ({ page }) => {
     await openTimetable(page);
     await expect(rows(page)).toHaveCount(TIMETABLE.length);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expectPath(page, '/dashboard');
     await expect(page.locator('app-dashboard')).toBeVisible();
     await expect(page.locator('app-timetable')).toHaveCount(0);
