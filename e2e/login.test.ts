@@ -413,3 +413,24 @@ test.describe('sign-in on a phone', () => {
     });
   }
 });
+
+test.describe('sign-in for a screen reader', () => {
+  for (const { laun, lang, field, prompt } of [
+    { laun: 'en', lang: 'en', field: 'Enter Registered Mobile Number', prompt: 'Enter Admission Number' },
+    { laun: 'tn', lang: 'ta', field: 'பதிவுசெய்யப்பட்ட மொபைல் எண்ணை உள்ளிடவும்', prompt: /\S/ },
+  ]) {
+    test(`the page speaks ${lang} and both fields keep their names (${laun})`, async ({ page }) => {
+      await seedStore(page, { laun });
+      await page.goto('/login');
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      const number = page.locator('app-login input.mobile-number');
+      await expect(number).toHaveAccessibleName(field);
+      await number.click();
+      await expect(number).toHaveAttribute('placeholder', '');
+      await expect(number).toHaveAccessibleName(field);
+      await page.keyboard.type(DEMO_MOBILE);
+      await page.keyboard.press('Enter');
+      await expect(page.locator('ion-alert.admission-prompt input')).toHaveAccessibleName(prompt);
+    });
+  }
+});

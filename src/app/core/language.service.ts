@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -9,6 +10,7 @@ export type LanguageCode = 'en' | 'tn';
 export class LanguageService {
   private readonly ngx = inject(TranslateService);
   private readonly storage = inject(StorageService);
+  private readonly document = inject(DOCUMENT);
 
   /** Applies the stored language, English when none is stored. */
   set(): void {
@@ -18,6 +20,8 @@ export class LanguageService {
 
   setLanguage(code: string): void {
     if (this.ngx.getCurrentLang() !== code) this.ngx.use(code);
+    // "tn" is the app's own name for Tamil; a screen reader needs the standard "ta".
+    this.document.documentElement.lang = code === 'tn' ? 'ta' : 'en';
   }
 
   /** The key's text in the current language, once its table has loaded; the key itself when missing. */

@@ -231,7 +231,9 @@ describe('LoginPage', () => {
 
       const [prompt] = alerts.shown;
       expect(prompt.header).toBe('Enter Admission Number\nName: Kavin');
-      expect(prompt.inputs).toEqual([{ name: 'OTP', type: 'password' }]);
+      expect(prompt.inputs).toEqual([
+        { name: 'OTP', type: 'password', attributes: { 'aria-label': 'Enter Admission Number' } },
+      ]);
       expect((prompt.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Cancel', 'Enter']);
       expect(alerts.shown).toHaveLength(1);
 

@@ -79,6 +79,8 @@ export class LoginPage implements OnInit {
   protected readonly submitted = signal(false);
   protected readonly showInvalid = computed(() => this.submitted() && this.usernameStatus() === 'INVALID');
   protected readonly placeholder = signal('');
+  /** The field's name for a screen reader; stays while the placeholder is emptied on focus. */
+  protected readonly mobileNumberLabel = signal('');
   /** The placeholder's own font size, smaller where the text would not fit the field. */
   protected readonly placeholderSize = signal<string | null>(null);
   private readonly numberField = viewChild<ElementRef<HTMLInputElement>>('numberField');
@@ -111,6 +113,7 @@ export class LoginPage implements OnInit {
     this.translate.set();
     void this.translate.getparam('enter_registered_mobile_number').then((text) => {
       this.mobileNumberText = text;
+      this.mobileNumberLabel.set(text);
       this.placeholder.set(text);
       this.fitPlaceholderSoon();
     });
@@ -118,6 +121,11 @@ export class LoginPage implements OnInit {
     void this.translate.getparam('cancel').then((text) => (this.cancelText = text));
     void this.translate.getparam('validate').then((text) => (this.validateText = text));
     this.storage.add('first', '2');
+  }
+
+  /** The prompt's heading without the pupil's name: its first line. */
+  private admissionLabel(): string {
+    return this.admissionText.split('\n')[0].trim();
   }
 
   /** Once the fonts are in and the screen is drawn, as both change the text's width. */
@@ -226,7 +234,7 @@ export class LoginPage implements OnInit {
     const prompt = await this.alerts.create({
       header: this.admissionText + name,
       cssClass: 'admission-prompt',
-      inputs: [{ name: 'OTP', type: 'password' }],
+      inputs: [{ name: 'OTP', type: 'password', attributes: { 'aria-label': this.admissionLabel() } }],
       buttons: [
         { text: this.cancelText, role: 'cancel' },
         { text: this.validateText, role: 'validate' },
