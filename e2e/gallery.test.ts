@@ -21,6 +21,7 @@ const cover = (page: Page, i: number) => cards(page).nth(i).locator('img.cover')
 const viewer = (page: Page) => page.locator('app-subgallery');
 const slides = (page: Page) => viewer(page).locator('.swiper-slide');
 const activeSlide = (page: Page) => viewer(page).locator('.swiper-slide-active');
+const stage = (page: Page) => viewer(page).locator('app-zoom-pan > .stage');
 const overlay = (page: Page) => page.locator('.ngx-overlay.loading-foreground');
 
 /** The `url` the walk sends for a picture: spaces as "%20", nothing else changed. */
@@ -176,10 +177,54 @@ test.describe('photo viewer', () => {
     await picture.dblclick();
     // Up to the slider's limit of three times the size.
     await expect(picture).toHaveCSS('transform', 'matrix(3, 0, 0, 3, 0, 0)');
-    await expect(viewer(page).locator('app-zoom-pan > .stage')).toHaveCSS('transform', 'none');
+    await expect(stage(page)).toHaveCSS('transform', 'none');
   });
 
-  // Ionic turns the phone's "backbutton" event into its own only inside <ion-app> (issue 22).
+  test.describe('with two fingers', () => {
+    test.use({ hasTouch: true });
+
+    test('a pinch on a picture goes to the slider, one on the dark ground to the whole screen', async ({
+      page,
+      context,
+    }) => {
+      await openDashboard(page);
+      await openGallery(page);
+      await cover(page, 0).click();
+      const picture = activeSlide(page).locator('img');
+      await expect(picture).toBeVisible();
+      await expect(
+        page.locator('.ngx-overlay.loading-foreground, .ngx-overlay.foreground-closing'),
+      ).toHaveCount(0);
+      const cdp = await context.newCDPSession(page);
+      // Fingers apart up and down: a sideways spread would also swipe to the next picture.
+      const pinch = async (x: number, y: number) => {
+        const fingers = (gap: number) => [
+          { x, y: y - gap, id: 1 },
+          { x, y: y + gap, id: 2 },
+        ];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(10) });
+        for (let gap = 20; gap <= 80; gap += 10) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+          await page.waitForTimeout(16);
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+
+      const box = (await picture.boundingBox())!;
+      await pinch(box.x + box.width / 2, box.y + box.height / 2);
+      // Three times at most, the slider's own limit.
+      await expect(picture).toHaveCSS('transform', 'matrix(3, 0, 0, 3, 0, 0)');
+      await expect(activeSlide(page)).toHaveAttribute('data-swiper-slide-index', '0');
+      await expect(stage(page)).toHaveCSS('transform', 'none');
+
+      // On the dark ground above the slider.
+      await pinch(box.x + box.width / 3, box.y - 100);
+      await expect(stage(page)).not.toHaveCSS('transform', 'none');
+    });
+  });
+
+  // Ionic turns the phone's "backbutton" event into its own only inside <ion-app>, which the
+  // app root does not hold yet.
   test.fixme('the back button returns to the gallery, whose back button leads to the dashboard', async ({
     page,
   }) => {
