@@ -46,12 +46,18 @@ async function openGallery(page: Page): Promise<void> {
 
 /** A sideways drag across the slider, right to left: the next picture. */
 async function swipeToNext(page: Page): Promise<void> {
+  // A drag during the slide's own movement may be taken for a tap.
+  await page.waitForFunction(
+    () =>
+      !(document.querySelector('app-subgallery .swiper') as { swiper?: { animating: boolean } } | null)
+        ?.swiper?.animating,
+  );
   const box = (await viewer(page).locator('.swiper').boundingBox())!;
   const y = box.y + box.height / 2;
   const before = await activeSlide(page).getAttribute('data-swiper-slide-index');
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
   await page.mouse.up();
   await expect(activeSlide(page)).not.toHaveAttribute('data-swiper-slide-index', before!);
 }
