@@ -229,10 +229,9 @@ test.describe('photo viewer', () => {
     });
   });
 
-  // Ionic turns the phone's "backbutton" event into its own only inside <ion-app>, which the
-  // app root does not hold yet.
-  test.fixme('the back button returns to the gallery, whose back button leads to the dashboard', async ({
+  test('the back button returns to the gallery, whose back button leads to the dashboard', async ({
     page,
+    demo,
   }) => {
     await openDashboard(page);
     await openGallery(page);
@@ -242,6 +241,7 @@ test.describe('photo viewer', () => {
     await pressBack();
     await expectPath(page, '/gallery');
     await expect(cards(page)).toHaveCount(CATEGORIES.length);
+    expect(await demo.bodies('getCategory')).toHaveLength(1);
     await pressBack();
     await expectPath(page, '/dashboard');
   });
