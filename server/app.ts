@@ -22,6 +22,7 @@ import {
   type Session,
 } from './session';
 import { serveStatic, staticRoot } from './static';
+import { RELAY_PATH, relayToken, type FakeGateway, type RelaySettings } from './payment-relay';
 
 export const API_AREA = '/tarnwick.php/';
 export const API_PREFIX = '/tarnwick.php/api/';
@@ -35,6 +36,10 @@ export interface ServerOptions {
   staticDir?: string;
   /** Bounds on slow and many clients; the defaults suit the demo and its tests. */
   limits?: Partial<ServerLimits>;
+  /** The gateway and credentials of the payment token relay; without them the relay answers 503. */
+  relay?: RelaySettings;
+  /** A fake gateway whose received forms GET /__demo/gateway lists. */
+  fakeGateway?: FakeGateway;
 }
 
 export interface ServerLimits {
@@ -145,7 +150,12 @@ const STORE_PAGE_HTML =
   '<!doctype html><meta charset="utf-8"><title>App store (demo)</title>' +
   "<h1>Tarnwick Matric. Hr. Sec. School</h1><p>The demo store page of the parents' app.</p>";
 
-export function createHandler(options: { staticDir?: string } = {}) {
+const CHECKOUT_PAGE = '/checkout';
+const CHECKOUT_PAGE_HTML =
+  '<!doctype html><meta charset="utf-8"><title>Checkout (demo)</title>' +
+  '<h1>Demo checkout</h1><p>No payment is taken here.</p>';
+
+export function createHandler(options: Omit<ServerOptions, 'port' | 'host'> = {}) {
   const sessions = new Sessions();
   const root = options.staticDir === undefined ? undefined : staticRoot(options.staticDir);
 
@@ -223,13 +233,14 @@ export function createHandler(options: { staticDir?: string } = {}) {
   async function handleControl(req: IncomingMessage, res: ServerResponse, rawPath: string) {
     const action = rawPath.slice(CONTROL_PREFIX.length);
     const id = sessionIdFrom(req.headers.cookie);
-    const allowed: Record<string, string> = { control: 'POST', reset: 'POST', log: 'GET' };
+    const allowed: Record<string, string> = { control: 'POST', reset: 'POST', log: 'GET', gateway: 'GET' };
     if (!Object.hasOwn(allowed, action)) return sendJson(res, 404, { error: `no control "${action}"` });
     if (req.method !== allowed[action]) {
       res.setHeader('Allow', allowed[action]);
       return sendJson(res, 405, { error: `use ${allowed[action]}` });
     }
     if (action === 'log') return sendJson(res, 200, sessions.get(id).log);
+    if (action === 'gateway') return sendJson(res, 200, options.fakeGateway?.forms ?? []);
     if (action === 'reset') return sendJson(res, 200, { session: sessions.reset(id).id });
     // A form or a plain no-cors request of another page cannot send this type.
     if (mediaTypeOf(req) !== 'application/json') {
@@ -244,6 +255,17 @@ export function createHandler(options: { staticDir?: string } = {}) {
       return sendJson(res, 400, { error: (e as Error).message });
     }
     return sendJson(res, 200, { session: session.id, settings: settingsView(session.settings) });
+  }
+
+  async function handleRelay(req: IncomingMessage, res: ServerResponse) {
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST');
+      return sendText(res, 405, 'Method Not Allowed');
+    }
+    const form = await readBody(req);
+    if (!options.relay) return sendText(res, 503, 'The payment relay is not configured');
+    const answer = await relayToken(form, options.relay);
+    return sendText(res, answer.status, answer.text, answer.contentType);
   }
 
   function handleFile(req: IncomingMessage, res: ServerResponse, rawPath: string) {
@@ -275,9 +297,12 @@ export function createHandler(options: { staticDir?: string } = {}) {
       if (rawPath.startsWith(API_AREA)) return await handleApi(req, res, rawPath, fallbackOrigin);
       if (rawPath.startsWith(CONTROL_PREFIX)) return await handleControl(req, res, rawPath);
       if (rawPath.startsWith(FILES_PREFIX)) return handleFile(req, res, rawPath);
+      if (rawPath === RELAY_PATH) return await handleRelay(req, res);
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
       // The demo build's app store: the forced update opens this page in the system browser.
       if (rawPath === STORE_PAGE) return sendText(res, 200, STORE_PAGE_HTML, 'text/html; charset=utf-8');
+      if (rawPath === CHECKOUT_PAGE)
+        return sendText(res, 200, CHECKOUT_PAGE_HTML, 'text/html; charset=utf-8');
       if (root) return await serveStatic(root, rawPath, req, res);
       return rawPath === '/'
         ? sendText(res, 200, 'Tarnwick demo school server. Start it with --static DIR to serve the app.\n')
@@ -337,7 +362,11 @@ function rawPathOf(req: IncomingMessage): string {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const handle = createHandler({ staticDir: options.staticDir });
+  const handle = createHandler({
+    staticDir: options.staticDir,
+    relay: options.relay,
+    fakeGateway: options.fakeGateway,
+  });
   const limits = { ...SERVER_LIMITS, ...options.limits };
   let origin = 'http://0.0.0.0:0';
   const server = createServer(

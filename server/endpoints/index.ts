@@ -8,6 +8,7 @@ import { examSchedule } from './exam-schedule';
 import { files } from './files';
 import { gallery } from './gallery';
 import { homework } from './homework';
+import { payment } from './payment';
 import { profile } from './profile';
 import { reportCard } from './report-card';
 import { signin } from './signin';
@@ -27,6 +28,7 @@ const GROUPS: EndpointTable[] = [
   gallery,
   profile,
   calendar,
+  payment,
 ];
 
 function merge(groups: EndpointTable[]): ReadonlyMap<string, Endpoint> {
