@@ -11,6 +11,7 @@ export const TEXT_FIELDS = [
   'documentViewerUrl',
   'videoApiUrl',
   'videoChannelId',
+  'paymentTokenRelayUrl',
 ];
 
 export const HOST_FIELDS = [
@@ -35,6 +36,10 @@ export const BUNDLED_SECRETS = { videoApiKey: 'TARNWICK_VIDEO_API_KEY' };
 
 // Letters, digits, "." and "-" only, so a host cannot end or extend the page policy.
 const HOST_PATTERN = /^(https?):\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/i;
+
+// The token relay: a path on the app's own origin, or a host followed by a path.
+const RELAY_PATTERN =
+  /^(?:(https?):\/\/([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?)?(\/[A-Za-z0-9._~%/-]*)$/i;
 
 function isLoopback(host) {
   return /^localhost$/i.test(host) || /^127(?:\.\d{1,3}){3}$/.test(host) || host === '[::1]';
@@ -62,16 +67,34 @@ export function schoolSettingsFrom(raw, env) {
       );
     }
   }
+  const relay = settings.paymentTokenRelayUrl;
+  const relayParts = RELAY_PATTERN.exec(relay);
+  if (relay !== '' && !relayParts) {
+    throw new Error(
+      'paymentTokenRelayUrl must be "", a path such as "/payment/token", or a scheme, host and path',
+    );
+  }
+  if (relayParts?.[1]?.toLowerCase() === 'http' && !isLoopback(relayParts[2])) {
+    throw new Error(`paymentTokenRelayUrl must use https:// (http:// only for a loopback host): ${relay}`);
+  }
   if (!/^\d*$/.test(settings.senderID)) throw new Error('senderID must hold digits only');
   for (const [key, name] of Object.entries(BUNDLED_SECRETS)) settings[key] = env[name] ?? '';
   return settings;
+}
+
+/** The scheme and host of the token relay; "" when it lies on the app's own origin. */
+function relayHost(address) {
+  const parts = RELAY_PATTERN.exec(address ?? '');
+  return parts?.[1] ? address.slice(0, address.length - parts[4].length) : '';
 }
 
 /** The page's content security policy for one school's settings. */
 export function contentSecurityPolicy(settings) {
   const hosts = (fields) => [...new Set(fields.map((key) => settings[key]).filter((host) => host !== ''))];
   const school = hosts(['apiHost']);
-  const connected = hosts(CONNECTED_FIELDS);
+  const connected = [
+    ...new Set([...hosts(CONNECTED_FIELDS), relayHost(settings.paymentTokenRelayUrl)]),
+  ].filter((host) => host !== '');
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -11,6 +11,7 @@ const EXAMPLE = {
   videoApiUrl: 'https://video.example',
   videoChannelId: 'UCxxxx',
   makerSiteUrl: 'https://www.maker.example',
+  paymentTokenRelayUrl: 'https://relay.school.example/payment/token',
 };
 
 /** The policy as directive name -> its sources. */
@@ -54,6 +55,25 @@ describe('school settings', () => {
     expect(() => schoolSettingsFrom({ ...EXAMPLE, apiHost }, {})).toThrow(/^apiHost must be ""/);
   });
 
+  it.each([
+    ['/payment/token', "'self' only"],
+    ['http://127.0.0.1:8100/payment/token', 'a loopback host'],
+    ['', 'none'],
+  ])('takes the token relay %s (%s)', (paymentTokenRelayUrl) => {
+    expect(schoolSettingsFrom({ ...EXAMPLE, paymentTokenRelayUrl }, {}).paymentTokenRelayUrl).toBe(
+      paymentTokenRelayUrl,
+    );
+  });
+
+  it.each([
+    ['http://relay.school.example/payment/token', /must use https:\/\//],
+    ["https://relay.example/t; script-src 'unsafe-inline'", /must be "", a path/],
+    ['https://relay.example', /must be "", a path/],
+    ['payment/token', /must be "", a path/],
+  ])('refuses the token relay %s', (paymentTokenRelayUrl, message) => {
+    expect(() => schoolSettingsFrom({ ...EXAMPLE, paymentTokenRelayUrl }, {})).toThrow(message);
+  });
+
   it('writes the video key from the environment but never the payment client id or secret', () => {
     const settings = schoolSettingsFrom(EXAMPLE, {
       TARNWICK_PAYMENT_CLIENT_ID: 'client-7',
@@ -84,6 +104,7 @@ describe('page policy', () => {
         'https://gateway.example',
         'https://viewer.example',
         'https://video.example',
+        'https://relay.school.example',
       ],
       'object-src': ["'none'"],
       'frame-src': ["'none'"],

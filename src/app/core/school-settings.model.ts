@@ -12,6 +12,8 @@ export interface SchoolSettings {
   documentViewerUrl: string;
   videoApiUrl: string;
   videoChannelId: string;
+  /** Where the gateway token request goes: the school's relay, which adds the client credentials. */
+  paymentTokenRelayUrl: string;
   /** An API key meant to ship in an app, restricted to the app's package at the video service. */
   videoApiKey: string;
 }
