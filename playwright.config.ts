@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { DEMO_PAYMENT_CLIENT_ID, DEMO_PAYMENT_CLIENT_SECRET } from './e2e/support/gateway';
 import { findChromium, INSTALL_HINT } from './scripts/find-chromium.mjs';
 
 const executablePath = findChromium();
@@ -36,7 +37,12 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/main.ts --host 127.0.0.1 --port ${port} --static ${staticDir}`,
+    // The token relay forwards to a fake gateway on the loopback, with credentials of its own.
+    command: `npx tsx server/main.ts --host 127.0.0.1 --port ${port} --static ${staticDir} --fake-gateway`,
+    env: {
+      TARNWICK_PAYMENT_CLIENT_ID: DEMO_PAYMENT_CLIENT_ID,
+      TARNWICK_PAYMENT_CLIENT_SECRET: DEMO_PAYMENT_CLIENT_SECRET,
+    },
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -26,6 +26,7 @@ export { absencesOf, type AttendanceRow } from '../../server/endpoints/attendanc
 export { TIMETABLE } from '../../server/endpoints/timetable';
 export { galleryCategories, galleryPictures, galleryUrl } from '../../server/endpoints/gallery';
 export { galleryAssetDataUrl } from '../../server/gallery-pictures';
+export { INSTALLMENTS, feeDetails } from '../../server/endpoints/payment';
 export {
   SESSION_COOKIE,
   type DemoControl,

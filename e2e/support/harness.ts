@@ -12,7 +12,7 @@ const ROOT = join(__dirname, '..', '..');
 const BASE = '/__harness/';
 
 /** The harness pages, each a bare page over some of the app's real services. */
-export type HarnessName = 'phone-services' | 'media-services';
+export type HarnessName = 'phone-services' | 'media-services' | 'payment';
 
 const PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>phone services</title></head>

@@ -79,6 +79,29 @@ describe('PupilRequests', () => {
     expect(loading.shown).toBe(false);
   });
 
+  it('lets requests of two channels both arrive, each outdating only its own, and forgets all', () => {
+    const { loading } = setup();
+    const requests = TestBed.inject(PupilRequests);
+    const streams = [
+      new Subject<string>(),
+      new Subject<string>(),
+      new Subject<string>(),
+      new Subject<string>(),
+    ];
+    const shown: string[] = [];
+    requests.send(streams[0], { reply: (r) => shown.push(r) }, 'a');
+    requests.send(streams[1], { reply: (r) => shown.push(r) }, 'b');
+    requests.send(streams[2], { reply: (r) => shown.push(r) }, 'a');
+    streams.slice(0, 3).forEach((s, n) => s.next(`reply ${n}`));
+    expect(shown).toEqual(['reply 1', 'reply 2']);
+    expect(loading.shown).toBe(false);
+
+    requests.send(streams[3], { reply: (r) => shown.push(r) }, 'b');
+    requests.forget();
+    streams[3].next('late');
+    expect(shown).toEqual(['reply 1', 'reply 2']);
+  });
+
   it('drops a late reply and a late failure once a choice has sent nothing', () => {
     const { loading } = setup();
     const requests = TestBed.inject(PupilRequests);

@@ -38,22 +38,25 @@ export interface PupilReplyHandlers<T> {
 /**
  * Sends a screen's requests under the loading overlay. Only the reply to the latest choice
  * reaches the screen, so a slow reply for an earlier pupil never replaces what is shown; the
- * overlay stays up until no request of this screen is outstanding.
+ * overlay stays up until no request of this screen is outstanding. A screen that sends several
+ * requests together names a `channel` for each: a request outdates only its own channel's.
  */
 @Injectable()
 export class PupilRequests {
   private readonly loading = inject(LoadingService);
-  private latest = 0;
+  private readonly latest = new Map<string, number>();
+  private forgotten = 0;
   private outstanding = 0;
 
-  send<T>(request: Observable<T>, handlers: PupilReplyHandlers<T>): void {
-    const ticket = ++this.latest;
+  send<T>(request: Observable<T>, handlers: PupilReplyHandlers<T>, channel = ''): void {
+    const ticket = this.next(channel);
+    const forgotten = this.forgotten;
     let settled = false;
     const settle = (): boolean => {
       if (settled) return false;
       settled = true;
       if (--this.outstanding === 0) void this.loading.dismissAll();
-      return ticket === this.latest;
+      return ticket === this.latest.get(channel) && forgotten === this.forgotten;
     };
     this.outstanding++;
     this.loading.present();
@@ -67,9 +70,15 @@ export class PupilRequests {
     });
   }
 
-  /** A choice that sends nothing still outdates the replies that are on their way. */
+  /** A choice that sends nothing still outdates the replies that are on their way, on every channel. */
   forget(): void {
-    this.latest++;
+    this.forgotten++;
+  }
+
+  private next(channel: string): number {
+    const ticket = (this.latest.get(channel) ?? 0) + 1;
+    this.latest.set(channel, ticket);
+    return ticket;
   }
 }
 

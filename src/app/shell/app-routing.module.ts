@@ -72,6 +72,11 @@ export const routes: Routes = [
     loadChildren: () => import('../screens/calender/calender.module').then((m) => m.CalenderPageModule),
     canActivate: [LoggedInGuard],
   },
+  {
+    path: 'payment',
+    loadChildren: () => import('../screens/payment/payment.module').then((m) => m.PaymentModule),
+    canActivate: [LoggedInGuard],
+  },
 ];
 
 @NgModule({
