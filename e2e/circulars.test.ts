@@ -1,22 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectPath, seedStore } from './support/app';
-import { followDocuments, signedInStore } from './support/attachments';
+import {
+  followDocuments,
+  loadingOverlay,
+  mediaModal,
+  openScreen,
+  signedInStore,
+} from './support/attachments';
 import { DEMO_PHOTOS, DEMO_PUPILS, circularList, type DemoSession } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { XSS_PICTURE_ERRORS, XSS_VECTORS, expectNothingRan, watchForCode } from './support/xss';
 
 const ENDPOINT = 'getAllMessageOnMobIntIdnew';
 
-async function openCirculars(page: Page): Promise<void> {
-  await seedStore(page, signedInStore());
-  await page.goto('/circulars');
-  await expect(page.locator('app-circulars')).toBeVisible();
-}
-
 const cards = (page: Page) => page.locator('app-circulars ion-card.circular');
 const endless = (page: Page) => page.locator('app-circulars ion-infinite-scroll');
-const overlay = (page: Page) => page.locator('.ngx-overlay.loading-foreground');
-const modal = (page: Page) => page.locator('ion-modal.show-modal');
+const overlay = loadingOverlay;
+const modal = mediaModal;
 
 /** The server's own circulars, as this test's page sees them. */
 const all = (page: Page) => circularList(new URL(page.url()).origin);
@@ -53,7 +53,7 @@ async function audioPlays(audio: Locator): Promise<number> {
 
 test.describe('circulars', () => {
   test('loads page after page up to the total, then drops the endless list', async ({ page, demo }) => {
-    await openCirculars(page);
+    await openScreen(page, '/circulars');
     await expect(cards(page)).toHaveCount(10);
     await expect(endless(page).locator('ion-infinite-scroll-content')).toHaveAttribute(
       'loadingspinner',
@@ -92,7 +92,7 @@ test.describe('circulars', () => {
 
   test('every attachment kind shows its view and does what a tap should', async ({ page, context, demo }) => {
     const opened = await followDocuments(context);
-    await openCirculars(page);
+    await openScreen(page, '/circulars');
     await loadAll(page);
     const card = (ending: string) => cards(page).nth(indexOf(page, ending));
     const address = (ending: string) => all(page)[indexOf(page, ending)].event_image;
@@ -161,7 +161,7 @@ test.describe('circulars', () => {
   });
 
   test('a second visit reads the stored files and sends no getbase64', async ({ page, demo }) => {
-    await openCirculars(page);
+    await openScreen(page, '/circulars');
     const inFirstPage = all(page)
       .slice(0, 10)
       .filter((c) => c.event_image).length;
@@ -194,7 +194,7 @@ test.describe('circulars', () => {
 
   // The root does not turn the phone's back event into Ionic's yet; the handler is tested at unit level.
   test.fixme('the back button closes the modal first, then leaves for the dashboard', async ({ page }) => {
-    await openCirculars(page);
+    await openScreen(page, '/circulars');
     await cards(page).nth(indexOf(page, '.jpg')).locator('app-attachment .picture').click();
     await expect(modal(page)).toBeVisible();
     const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -239,7 +239,7 @@ test.describe('circulars with bad replies', () => {
         if (message.type() === 'error') consoleErrors.push(message.text());
       });
       await demo.control({ faults: { [ENDPOINT]: { mode: 'json', body } } });
-      await openCirculars(page);
+      await openScreen(page, '/circulars');
       await expect.poll(() => demo.bodies(ENDPOINT)).toHaveLength(1);
       await expect(overlay(page)).toHaveCount(0);
       await expect(cards(page)).toHaveCount(count);
@@ -270,7 +270,7 @@ test.describe('server markup in a circular', () => {
       },
     });
     const watch = watchForCode(page);
-    await openCirculars(page);
+    await openScreen(page, '/circulars');
     await expect(cards(page)).toHaveCount(XSS_VECTORS.length);
     await expectNothingRan(page, cards(page), watch);
     await expectPath(page, '/circulars');

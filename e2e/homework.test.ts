@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expectPath, seedStore } from './support/app';
-import { followDocuments, signedInStore } from './support/attachments';
+import { expectPath } from './support/app';
+import { followDocuments, loadingOverlay, mediaModal, openScreen } from './support/attachments';
 import { DEMO_PHOTOS, DEMO_PUPILS, TWIN_CLASS_ID, homeworkList } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
 import { XSS_PICTURE_ERRORS, XSS_VECTORS, expectNothingRan, watchForCode } from './support/xss';
@@ -8,16 +8,10 @@ import { XSS_PICTURE_ERRORS, XSS_VECTORS, expectNothingRan, watchForCode } from 
 const ENDPOINT = 'getSaveHomeworkbyclass';
 const [HARINI, HARIHARAN, KAVIN] = DEMO_PUPILS;
 
-async function openHomework(page: Page): Promise<void> {
-  await seedStore(page, signedInStore());
-  await page.goto('/homework');
-  await expect(page.locator('app-homework')).toBeVisible();
-}
-
 const cards = (page: Page) => page.locator('app-homework ion-card.homework');
 const noRecords = (page: Page) => page.locator('app-homework app-no-records');
-const overlay = (page: Page) => page.locator('.ngx-overlay.loading-foreground');
-const modal = (page: Page) => page.locator('ion-modal.show-modal');
+const overlay = loadingOverlay;
+const modal = mediaModal;
 const pupilButton = (page: Page, name: string) =>
   page.locator('app-segment ion-segment-button', { hasText: name });
 const items = (page: Page) => homeworkList(new URL(page.url()).origin);
@@ -27,7 +21,7 @@ test.describe('homework', () => {
     page,
     demo,
   }) => {
-    await openHomework(page);
+    await openScreen(page, '/homework');
     await expect(cards(page)).toHaveCount(items(page).length);
     await expect(page.locator('app-homework ion-title')).toHaveText('Home Work');
     const first = cards(page).first();
@@ -67,7 +61,7 @@ test.describe('homework', () => {
     demo,
   }) => {
     const opened = await followDocuments(context);
-    await openHomework(page);
+    await openScreen(page, '/homework');
     await expect(cards(page)).toHaveCount(items(page).length);
     const card = (ending: string) =>
       cards(page).nth(items(page).findIndex((i) => i.event_image.endsWith(ending)));
@@ -104,7 +98,7 @@ test.describe('homework', () => {
 
   test('a false reply shows the server’s toast and the no-records card', async ({ page, demo }) => {
     await demo.control({ faults: { [ENDPOINT]: { mode: 'false', message: 'Homework not posted yet' } } });
-    await openHomework(page);
+    await openScreen(page, '/homework');
     await expect(page.locator('ion-toast').getByText('Homework not posted yet')).toBeVisible();
     await expect(noRecords(page)).toHaveText('No Records Found');
   });
@@ -116,7 +110,7 @@ test.describe('homework', () => {
   }) => {
     expectConsoleErrors(failedLoad(`/api/${ENDPOINT}`));
     await demo.control({ faults: { [ENDPOINT]: { mode: 'http', httpStatus: 500 } } });
-    await openHomework(page);
+    await openScreen(page, '/homework');
     await expect(page.locator('ion-toast').getByText('Contact Support Team!!')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
@@ -124,7 +118,7 @@ test.describe('homework', () => {
   });
 
   test('the dashboard tile opens the screen', async ({ page }) => {
-    await openHomework(page);
+    await openScreen(page, '/homework');
     await page.goto('/dashboard');
     await page.locator('app-dashboard button.tile', { hasText: 'Home Work' }).click();
     await expectPath(page, '/homework');
@@ -145,7 +139,7 @@ test.describe('homework', () => {
       },
     });
     const watch = watchForCode(page);
-    await openHomework(page);
+    await openScreen(page, '/homework');
     await expect(cards(page)).toHaveCount(XSS_VECTORS.length);
     await expectNothingRan(page, cards(page), watch);
     await expectPath(page, '/homework');

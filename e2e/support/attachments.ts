@@ -1,5 +1,6 @@
 // What the circulars and homework tests share.
-import type { BrowserContext } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { seedStore } from './app';
 import { DEMO_PHOTOS, DEMO_PUPILS } from './demo';
 
 /** The store of a signed-in parent: the pupil list and the photos written at sign-in. */
@@ -18,3 +19,14 @@ export async function followDocuments(context: BrowserContext): Promise<string[]
   });
   return opened;
 }
+
+/** Opens a screen as a signed-in parent: "/circulars" shows `app-circulars`. */
+export async function openScreen(page: Page, path: string): Promise<void> {
+  await seedStore(page, signedInStore());
+  await page.goto(path);
+  await expect(page.locator(`app-${path.slice(1)}`)).toBeVisible();
+}
+
+export const loadingOverlay = (page: Page) => page.locator('.ngx-overlay.loading-foreground');
+/** The media modal while it is open. */
+export const mediaModal = (page: Page) => page.locator('ion-modal.show-modal');

@@ -1,5 +1,6 @@
 import type { EventImageItem } from '../../core/attachment-walk';
 import type { WithPicture } from '../../shared/pupil-photo';
+import { shownText } from '../../shared/shown-text';
 
 /** One circular of the `getAllMessageOnMobIntIdnew` reply; any field may be missing or odd. */
 export interface Circular extends EventImageItem, WithPicture {
@@ -60,12 +61,7 @@ export function moreToLoad(total: unknown, held: number): boolean {
   return true;
 }
 
-/** A server field shown as text: texts and numbers as they are, anything else as nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The date as the card shows it: its first six characters ("18-Dec" of "18-Dec-2025 09:15"). */
 export function shortDate(smsDate: unknown): string {
-  return textOf(smsDate).slice(0, 6);
+  return shownText(smsDate).slice(0, 6);
 }

@@ -1,28 +1,20 @@
-import { Component, OnDestroy, OnInit, SecurityContext, inject, signal } from '@angular/core';
+import { Component, OnInit, SecurityContext, inject, signal } from '@angular/core';
 import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular/common';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import type { Subscription } from 'rxjs';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AttachmentWalk, circularsWalk, fileNameOf } from '../../core/attachment-walk';
 import { AuthService } from '../../core/auth.service';
 import { FileCacheService } from '../../core/file-cache.service';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
-import { BACK_BUTTON_PRIORITY, BackButtonService } from '../../core/phone/back-button.service';
 import { StorageService } from '../../core/storage.service';
-import {
-  checkdoc,
-  checkimage,
-  checkmp3,
-  checkmp4,
-  checkpdf,
-  checkxls,
-} from '../../shared/attachments/attachment-kind';
-import { MediaModal, type MediaType } from '../../shared/attachments/media-modal';
+import { checkdoc } from '../../shared/attachments/attachment-kind';
+import { MediaModal } from '../../shared/attachments/media-modal';
+import { MediaScreen } from '../../shared/attachments/media-screen';
 import { storedPupils } from '../../shared/per-pupil';
 import { fillPicture } from '../../shared/pupil-photo';
-import { mergePage, moreToLoad, shortDate, splitLinks, textOf, type Circular } from './circular-rules';
+import { shownText } from '../../shared/shown-text';
+import { mergePage, moreToLoad, shortDate, splitLinks, type Circular } from './circular-rules';
 
 /** The endless list tells it has loaded this long after a load, whether the reply has come or not. */
 const LOAD_COMPLETE_MS = 1000;
@@ -40,22 +32,14 @@ interface CircularCard {
   providers: [MediaModal],
   standalone: false,
 })
-export class CircularsPage implements OnInit, OnDestroy {
+export class CircularsPage extends MediaScreen implements OnInit {
   private readonly authservice = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(LanguageService);
   private readonly loading = inject(LoadingService);
   private readonly serfile = inject(FileCacheService);
-  private readonly backButton = inject(BackButtonService);
-  private readonly nav = inject(NavController);
   private readonly sanitizer = inject(DomSanitizer);
-  protected readonly modal = inject(MediaModal);
 
-  readonly checkimage = checkimage;
-  readonly checkmp3 = checkmp3;
-  readonly checkmp4 = checkmp4;
-  readonly checkpdf = checkpdf;
-  readonly checkxls = checkxls;
   readonly checkdocx = checkdoc;
 
   private pupils: StudentDetail[] = [];
@@ -81,9 +65,9 @@ export class CircularsPage implements OnInit, OnDestroy {
   /** A page request is on its way; loads that come meanwhile wait for its reply. */
   private requesting = false;
   private readonly waitingLoads: (() => void)[] = [];
-  private back?: Subscription;
 
   constructor() {
+    super();
     this.takeBackButton();
   }
 
@@ -91,15 +75,7 @@ export class CircularsPage implements OnInit, OnDestroy {
     this.initialise();
   }
 
-  ionViewWillEnter(): void {
-    this.takeBackButton();
-  }
-
   ionViewWillLeave(): void {
-    this.releaseBackButton();
-  }
-
-  ngOnDestroy(): void {
     this.releaseBackButton();
   }
 
@@ -131,10 +107,6 @@ export class CircularsPage implements OnInit, OnDestroy {
     }
     this.getSMSLogDetails(this.pupils[0]?.contact);
     setTimeout(complete, LOAD_COMPLETE_MS);
-  }
-
-  setOpen(isOpen: boolean, address: string, type: MediaType): void {
-    this.modal.setOpen(isOpen, address, type);
   }
 
   /** A text as sanitised markup; the empty text when nothing is left. */
@@ -185,21 +157,7 @@ export class CircularsPage implements OnInit, OnDestroy {
     return {
       item,
       date: shortDate(item.SMSdate),
-      markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(textOf(item.Message))),
+      markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.Message))),
     };
-  }
-
-  private takeBackButton(): void {
-    this.back ??= this.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBack());
-  }
-
-  private releaseBackButton(): void {
-    this.back?.unsubscribe();
-    this.back = undefined;
-  }
-
-  private onBack(): void {
-    if (this.modal.closeOnBack()) return;
-    void this.nav.navigateRoot('/dashboard');
   }
 }

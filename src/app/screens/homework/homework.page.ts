@@ -1,24 +1,16 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
-import type { Subscription } from 'rxjs';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AttachmentWalk, fileNameOf, homeworkWalk, type EventImageItem } from '../../core/attachment-walk';
 import { AuthService } from '../../core/auth.service';
 import { FileCacheService } from '../../core/file-cache.service';
 import { LanguageService } from '../../core/language.service';
-import { BACK_BUTTON_PRIORITY, BackButtonService } from '../../core/phone/back-button.service';
 import { StorageService } from '../../core/storage.service';
-import {
-  checkdoc,
-  checkimage,
-  checkmp3,
-  checkmp4,
-  checkpdf,
-  checkxls,
-} from '../../shared/attachments/attachment-kind';
-import { MediaModal, type MediaType } from '../../shared/attachments/media-modal';
+import { checkdoc } from '../../shared/attachments/attachment-kind';
+import { MediaModal } from '../../shared/attachments/media-modal';
+import { MediaScreen } from '../../shared/attachments/media-screen';
 import { PupilRequests, firstPupil } from '../../shared/per-pupil';
 import { fillPicture, type WithPicture } from '../../shared/pupil-photo';
+import { shownText } from '../../shared/shown-text';
 
 /** One item of the `getSaveHomeworkbyclass` reply; any field may be missing or odd. */
 export interface HomeworkItem extends EventImageItem, WithPicture {
@@ -27,9 +19,6 @@ export interface HomeworkItem extends EventImageItem, WithPicture {
   MESSAGE?: unknown;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 @Component({
   selector: 'app-homework',
   templateUrl: './homework.page.html',
@@ -37,21 +26,13 @@ const textOf = (value: unknown): string =>
   providers: [PupilRequests, MediaModal],
   standalone: false,
 })
-export class HomeworkPage implements OnInit, OnDestroy {
+export class HomeworkPage extends MediaScreen implements OnInit {
   private readonly authservice = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(LanguageService);
   private readonly serfile = inject(FileCacheService);
   private readonly requests = inject(PupilRequests);
-  private readonly backButton = inject(BackButtonService);
-  private readonly nav = inject(NavController);
-  protected readonly modal = inject(MediaModal);
 
-  readonly checkimage = checkimage;
-  readonly checkmp3 = checkmp3;
-  readonly checkmp4 = checkmp4;
-  readonly checkpdf = checkpdf;
-  readonly checkxls = checkxls;
   readonly checkdoc = checkdoc;
 
   readonly pageSize = 10;
@@ -63,16 +44,16 @@ export class HomeworkPage implements OnInit, OnDestroy {
   protected readonly cards = computed(() =>
     this.homeworkdates().map((item) => ({
       item,
-      markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(textOf(item.MESSAGE))),
+      markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.MESSAGE))),
     })),
   );
 
   /** Each shown entry's items, for `getbase64`; nothing fills it, so nothing is cached here. */
   homeworkdata: EventImageItem[][] = [];
   show = false;
-  private back?: Subscription;
 
   constructor() {
+    super();
     this.selected(firstPupil(this.storage));
     this.takeBackButton();
   }
@@ -81,15 +62,7 @@ export class HomeworkPage implements OnInit, OnDestroy {
     this.initialise();
   }
 
-  ionViewWillEnter(): void {
-    this.takeBackButton();
-  }
-
   ionViewWillLeave(): void {
-    this.releaseBackButton();
-  }
-
-  ngOnDestroy(): void {
     this.releaseBackButton();
   }
 
@@ -110,10 +83,6 @@ export class HomeworkPage implements OnInit, OnDestroy {
       }),
       { reply: (reply) => this.onHomework(reply, name, adno) },
     );
-  }
-
-  setOpen(isOpen: boolean, address: string, type: MediaType): void {
-    this.modal.setOpen(isOpen, address, type);
   }
 
   /** The attachment walk over `homeworkdata`, entry after entry, from the first item. */
@@ -145,20 +114,6 @@ export class HomeworkPage implements OnInit, OnDestroy {
       for (const item of items) fillPicture(item, adno, this.storage);
       this.homeworkdates.set(items);
     }
-    this.sname.set(textOf(name));
-  }
-
-  private takeBackButton(): void {
-    this.back ??= this.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBack());
-  }
-
-  private releaseBackButton(): void {
-    this.back?.unsubscribe();
-    this.back = undefined;
-  }
-
-  private onBack(): void {
-    if (this.modal.closeOnBack()) return;
-    void this.nav.navigateRoot('/dashboard');
+    this.sname.set(shownText(name));
   }
 }
