@@ -14,6 +14,7 @@ import { MediaModal } from '../../shared/attachments/media-modal';
 import { FakeBackButton } from '../../../testing/back-button';
 import { FakeExternalFiles } from '../../../testing/external-files';
 import { FakeLoading } from '../../../testing/loading';
+import { pageLife } from '../../../testing/page-life';
 import { FakeNav } from '../../../testing/nav';
 import { storePupils } from '../../../testing/pupils';
 import { DEFAULT_PICTURE } from '../../shared/pupil-photo';
@@ -86,7 +87,7 @@ describe('CircularsPage', () => {
   });
 
   it('asks for pages of 10 by the first pupil’s number, then the page after those held', async () => {
-    const { page: screen, loading, shown, pageRequests } = open();
+    const { fixture, page: screen, loading, shown, pageRequests } = open();
     const [first] = pageRequests();
     expect(first.request.body).toEqual({ mobile_number: '9000000001', page_size: 10, current_size: 0 });
     expect(Object.keys(first.request.body)).toEqual(['mobile_number', 'page_size', 'current_size']);
@@ -97,7 +98,8 @@ describe('CircularsPage', () => {
     expect((await shown()).endless).toBe(true);
 
     // Leaving and entering the screen again keeps the count: the next load asks for the page after those held.
-    screen.ionViewWillLeave();
+    pageLife(fixture, 'ionViewWillLeave');
+    pageLife(fixture, 'ionViewWillEnter');
     screen.doInfinite(load());
     const [second] = pageRequests();
     expect(second.request.body).toEqual({ mobile_number: '9000000001', page_size: 10, current_size: 10 });
@@ -221,7 +223,10 @@ describe('CircularsPage', () => {
     back.press();
     expect(nav.roots).toEqual(['/dashboard']);
 
-    fixture.componentInstance.ionViewWillLeave();
+    // Given up when left; an existing screen entered again does not take it again.
+    pageLife(fixture, 'ionViewWillLeave');
+    expect(back.held()).toEqual([]);
+    pageLife(fixture, 'ionViewWillEnter');
     expect(back.held()).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { LoadingService } from '../../core/loading.service';
 import { StorageService } from '../../core/storage.service';
 import { checkdoc } from '../../shared/attachments/attachment-kind';
 import { MediaModal } from '../../shared/attachments/media-modal';
+import { BackButtonHolder } from '../../shared/back-button-holder';
 import { MediaScreen } from '../../shared/attachments/media-screen';
 import { storedPupils } from '../../shared/per-pupil';
 import { fillPicture } from '../../shared/pupil-photo';
@@ -20,7 +21,6 @@ import { mergePage, moreToLoad, shortDate, splitLinks, type Circular } from './c
 const LOAD_COMPLETE_MS = 1000;
 
 interface CircularCard {
-  item: Circular;
   date: string;
   markup: SafeHtml;
 }
@@ -29,7 +29,7 @@ interface CircularCard {
   selector: 'app-circulars',
   templateUrl: './circulars.page.html',
   styleUrl: './circulars.page.scss',
-  providers: [MediaModal],
+  providers: [MediaModal, BackButtonHolder],
   standalone: false,
 })
 export class CircularsPage extends MediaScreen implements OnInit {
@@ -44,39 +44,26 @@ export class CircularsPage extends MediaScreen implements OnInit {
 
   private pupils: StudentDetail[] = [];
   /** The circulars held, page after page, in reply order. */
-  storeSMSDetails: Circular[] = [];
+  readonly storeSMSDetails = signal<Circular[]>([]);
   currentSize = 0;
   readonly pageSize = 10;
   /** Whether the endless list stands after the cards; unset until the first reply. */
   protected readonly scroll = signal<boolean | undefined>(undefined);
   protected readonly ios = signal(false);
-  protected readonly cards = signal<readonly CircularCard[]>([]);
-  /** Bumped at each step of the attachment walk, which writes `base64` on the items. */
-  protected readonly walkStep = signal(0);
-
-  private readonly walk = new AttachmentWalk(
-    circularsWalk(
-      () => this.storeSMSDetails,
-      () => this.walkStep.update((n) => n + 1),
-    ),
+  /** The circulars as the attachment walk has filled them so far; the template reads them here. */
+  protected readonly walk = new AttachmentWalk(
+    circularsWalk(this.storeSMSDetails),
     this.serfile,
     this.authservice,
   );
+  /** Each circular's date and markup, made once. */
+  private readonly cards = new WeakMap<Circular, CircularCard>();
   /** A page request is on its way; loads that come meanwhile wait for its reply. */
   private requesting = false;
   private readonly waitingLoads: (() => void)[] = [];
 
-  constructor() {
-    super();
-    this.takeBackButton();
-  }
-
   ngOnInit(): void {
     this.initialise();
-  }
-
-  ionViewWillLeave(): void {
-    this.releaseBackButton();
   }
 
   /** Asks for the page after the circulars held and merges its reply. */
@@ -123,10 +110,16 @@ export class CircularsPage extends MediaScreen implements OnInit {
     return fileNameOf(url);
   }
 
-  /** Read through the walk's signal, so each of its steps shows on the cards. */
-  protected base64Of(item: Circular): string | undefined {
-    this.walkStep();
-    return item.base64;
+  protected cardOf(item: Circular): CircularCard {
+    let card = this.cards.get(item);
+    if (!card) {
+      card = {
+        date: shortDate(item.SMSdate),
+        markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.Message))),
+      };
+      this.cards.set(item, card);
+    }
+    return card;
   }
 
   private initialise(): void {
@@ -143,21 +136,12 @@ export class CircularsPage extends MediaScreen implements OnInit {
   }
 
   private merge(reply: ApiResponse | null): void {
-    const held = mergePage(this.storeSMSDetails, reply?.data);
+    const held = mergePage(this.storeSMSDetails(), reply?.data);
     splitLinks(held);
     this.currentSize = held.length;
     this.scroll.set(moreToLoad(reply?.total_size, held.length));
     for (const circular of held) fillPicture(circular, circular.ADNO, this.storage);
-    this.storeSMSDetails = held;
-    this.cards.set(held.map((item, i) => this.cards()[i] ?? this.cardOf(item)));
+    this.storeSMSDetails.set(held);
     this.walk.start();
-  }
-
-  private cardOf(item: Circular): CircularCard {
-    return {
-      item,
-      date: shortDate(item.SMSdate),
-      markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.Message))),
-    };
   }
 }

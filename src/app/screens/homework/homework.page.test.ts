@@ -11,6 +11,7 @@ import { provideIonic } from '../../ionic/ionic-providers';
 import { MediaModal } from '../../shared/attachments/media-modal';
 import { FakeBackButton } from '../../../testing/back-button';
 import { FakeLoading } from '../../../testing/loading';
+import { pageLife } from '../../../testing/page-life';
 import { FakeNav } from '../../../testing/nav';
 import { storePupils } from '../../../testing/pupils';
 import { HomeworkModule } from './homework.module';

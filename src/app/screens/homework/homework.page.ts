@@ -7,6 +7,7 @@ import { LanguageService } from '../../core/language.service';
 import { StorageService } from '../../core/storage.service';
 import { checkdoc } from '../../shared/attachments/attachment-kind';
 import { MediaModal } from '../../shared/attachments/media-modal';
+import { BackButtonHolder } from '../../shared/back-button-holder';
 import { MediaScreen } from '../../shared/attachments/media-screen';
 import { PupilRequests, firstPupil } from '../../shared/per-pupil';
 import { fillPicture, type WithPicture } from '../../shared/pupil-photo';
@@ -23,7 +24,7 @@ export interface HomeworkItem extends EventImageItem, WithPicture {
   selector: 'app-homework',
   templateUrl: './homework.page.html',
   styleUrl: './homework.page.scss',
-  providers: [PupilRequests, MediaModal],
+  providers: [PupilRequests, MediaModal, BackButtonHolder],
   standalone: false,
 })
 export class HomeworkPage extends MediaScreen implements OnInit {
@@ -55,15 +56,10 @@ export class HomeworkPage extends MediaScreen implements OnInit {
   constructor() {
     super();
     this.selected(firstPupil(this.storage));
-    this.takeBackButton();
   }
 
   ngOnInit(): void {
     this.initialise();
-  }
-
-  ionViewWillLeave(): void {
-    this.releaseBackButton();
   }
 
   selected(pupil: StudentDetail | undefined): void {

@@ -46,11 +46,11 @@ export class AttachmentComponent {
    * The audio player's one source, or none. On circulars: the cached data URL once there is
    * one, the address while the walk looks at the item or found nothing, none before.
    */
-  protected readonly audioSources = computed((): string[] => {
-    if (this.layout() === 'homework') return [this.url()];
+  protected readonly audioSources = computed((): { src: string }[] => {
+    if (this.layout() === 'homework') return [{ src: this.url() }];
     const cached = this.base64();
     if (typeof cached !== 'string') return [];
-    return [cached === '' ? this.url() : cached];
+    return [{ src: cached === '' ? this.url() : cached }];
   });
 
   constructor() {

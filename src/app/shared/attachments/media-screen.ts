@@ -1,7 +1,6 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
-import { BACK_BUTTON_PRIORITY, BackButtonService } from '../../core/phone/back-button.service';
+import { BACK_BUTTON_PRIORITY, BackButtonHolder } from '../back-button-holder';
 import { checkimage, checkmp3, checkmp4, checkpdf, checkxls } from './attachment-kind';
 import { MediaModal, type MediaType } from './media-modal';
 
@@ -9,15 +8,14 @@ import { MediaModal, type MediaType } from './media-modal';
  * What the circulars and homework screens share: the attachment tests both call by the same
  * name (each adds its own name for documents), `setOpen`, and the back button, which first
  * closes an open picture or video and otherwise goes to the dashboard. A screen lists
- * `MediaModal` in its `providers`, calls `takeBackButton` when created and `releaseBackButton`
- * when about to be left; it takes the button again only when created anew.
+ * `MediaModal` and `BackButtonHolder` in its `providers`. The button is taken when the screen
+ * is created and given up when it is left; an existing screen entered again does not take it again.
  */
 @Directive()
-export abstract class MediaScreen implements OnDestroy {
-  private readonly backButton = inject(BackButtonService);
+export abstract class MediaScreen {
+  private readonly back = inject(BackButtonHolder);
   private readonly nav = inject(NavController);
   protected readonly modal = inject(MediaModal);
-  private back?: Subscription;
 
   readonly checkimage = checkimage;
   readonly checkmp3 = checkmp3;
@@ -25,21 +23,12 @@ export abstract class MediaScreen implements OnDestroy {
   readonly checkpdf = checkpdf;
   readonly checkxls = checkxls;
 
+  constructor() {
+    this.back.hold(BACK_BUTTON_PRIORITY, () => this.onBack(), { retakeOnEntry: false });
+  }
+
   setOpen(isOpen: boolean, address: string, type: MediaType): void {
     this.modal.setOpen(isOpen, address, type);
-  }
-
-  ngOnDestroy(): void {
-    this.releaseBackButton();
-  }
-
-  protected takeBackButton(): void {
-    this.back ??= this.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBack());
-  }
-
-  protected releaseBackButton(): void {
-    this.back?.unsubscribe();
-    this.back = undefined;
   }
 
   private onBack(): void {
