@@ -164,5 +164,9 @@ describe('HomeworkPage', () => {
     expect([modal.isModalOpen(), nav.roots]).toEqual([false, []]);
     back.press();
     expect(nav.roots).toEqual(['/dashboard']);
+
+    pageLife(fixture, 'ionViewWillLeave');
+    pageLife(fixture, 'ionViewWillEnter');
+    expect(back.held()).toEqual([]);
   });
 });
