@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../ionic/ionic-providers';
 import { BrowserService } from '../../core/phone/browser.service';
 import { FakeBrowser } from '../../../testing/browser';
 import { AttachmentComponent, type AttachmentLayout } from './attachment.component';
@@ -14,7 +14,7 @@ function show(address: unknown, layout: AttachmentLayout, base64?: unknown) {
   TestBed.configureTestingModule({
     imports: [AttachmentsModule],
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       provideHttpClient(),
       MediaModal,
       { provide: BrowserService, useValue: browser },

@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { BACK_BUTTON_PRIORITY, BackButtonHolder } from '../back-button-holder';
 import { checkimage, checkmp3, checkmp4, checkpdf, checkxls } from './attachment-kind';
 import { MediaModal, type MediaType } from './media-modal';
