@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectPath, seedStore } from './support/app';
+import { expectPath, pressBack, seedStore } from './support/app';
 import {
   followDocuments,
   loadingOverlay,
@@ -192,12 +192,11 @@ test.describe('circulars', () => {
     await expect(page.locator('app-circulars ion-title')).toHaveText('Circulars');
   });
 
-  // The root does not turn the phone's back event into Ionic's yet; the handler is tested at unit level.
-  test.fixme('the back button closes the modal first, then leaves for the dashboard', async ({ page }) => {
+  test('the back button closes the modal first, then leaves for the dashboard', async ({ page }) => {
     await openScreen(page, '/circulars');
     await cards(page).nth(indexOf(page, '.jpg')).locator('app-attachment .picture').click();
     await expect(modal(page)).toBeVisible();
-    const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const back = () => pressBack(page);
     await back();
     await expect(modal(page)).toHaveCount(0);
     await expectPath(page, '/circulars');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath } from './support/app';
+import { expectPath, pressBack } from './support/app';
 import { followDocuments, loadingOverlay, mediaModal, openScreen } from './support/attachments';
 import { DEMO_PHOTOS, DEMO_PUPILS, TWIN_CLASS_ID, homeworkList } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
@@ -123,6 +123,17 @@ test.describe('homework', () => {
     await page.locator('app-dashboard button.tile', { hasText: 'Home Work' }).click();
     await expectPath(page, '/homework');
     await expect(cards(page)).toHaveCount(items(page).length);
+  });
+
+  test('the back button closes the modal first, then leaves for the dashboard', async ({ page }) => {
+    await openScreen(page, '/homework');
+    await cards(page).filter({ hasText: 'Science' }).locator('app-attachment .picture').click();
+    await expect(modal(page)).toBeVisible();
+    await pressBack(page);
+    await expect(modal(page)).toHaveCount(0);
+    await expectPath(page, '/homework');
+    await pressBack(page);
+    await expectPath(page, '/dashboard');
   });
 
   test('runs no code from server markup', async ({ page, demo, expectConsoleErrors }) => {
