@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, DEMO_PUPILS } from './support/demo';
 import { expectPath, seedStore, storeSnapshot } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expect, failedLoad, test } from './support/fixtures';
 
 const PUPILS = JSON.stringify(DEMO_PUPILS);
 const MENU_EN = [
@@ -70,6 +70,28 @@ test.describe('app root', () => {
       if (loader) await expect(overlayText(page)).toHaveText(loader);
     });
   }
+
+  test('the menu comes apart from the first screen; without its code the screens still show', async ({
+    page,
+    expectConsoleErrors,
+  }) => {
+    const menuChunks: string[] = [];
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      const reply = await route.fetch();
+      const code = await reply.text();
+      if (!code.includes('app-side-menu-layout')) return route.fulfill({ response: reply, body: code });
+      menuChunks.push(route.request().url());
+      return route.abort();
+    });
+    expectConsoleErrors(failedLoad('chunk-'));
+    await seedStore(page, { studentDetail: PUPILS });
+    await page.goto('/');
+    await expectPath(page, '/dashboard');
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    expect(menuChunks).toHaveLength(1);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
 
   test('keeps the dashboard keys in step and sends nothing to another host', async ({ page, baseURL }) => {
     const foreign: string[] = [];

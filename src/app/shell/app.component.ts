@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, inject, signal, type Type } from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -8,8 +8,7 @@ import {
   type Event as RouterEvent,
 } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { gridSharp, logOutSharp } from 'ionicons/icons';
+import { AfterFirstScreen } from '../core/after-first-screen';
 import { AuthService } from '../core/auth.service';
 import { BuildConfig } from '../core/build-config';
 import { DataService } from '../core/data.service';
@@ -26,6 +25,7 @@ import { SplashScreenService } from '../core/phone/splash-screen.service';
 import { StatusBarService } from '../core/phone/status-bar.service';
 import { AlertController } from '../ionic/alert-controller';
 import { LOADING_CONFIG } from './loading-config';
+import type { MenuHost, SideMenuLayout } from './side-menu-layout.component';
 
 /** A received push notice, as far as the app reads it. */
 interface Notice {
@@ -35,10 +35,9 @@ interface Notice {
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent implements AfterViewInit {
+export class AppComponent implements AfterViewInit, MenuHost {
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavController);
@@ -56,6 +55,7 @@ export class AppComponent implements AfterViewInit {
   private readonly badge = inject(BadgeService);
   private readonly audio = inject(NativeAudioService);
   private readonly clipboard = inject(ClipboardService);
+  private readonly afterFirstScreen = inject(AfterFirstScreen);
 
   protected readonly index = signal(false);
   /**
@@ -64,15 +64,20 @@ export class AppComponent implements AfterViewInit {
    * once the navigation that follows the swap is over.
    */
   protected readonly areaOpen = signal(true);
-  protected readonly ios = signal(false);
-  protected readonly appPages = BuildConfig.pages;
+  readonly ios = signal(false);
+  readonly appPages = BuildConfig.pages;
+  /** The signed-in layout, once its code is here. */
+  protected readonly menuLayout = signal<Type<SideMenuLayout> | undefined>(undefined);
+  /** Its code could not be fetched: the screens show without the menu rather than not at all. */
+  protected readonly menuMissing = signal(false);
+  protected readonly menuInputs: { host: MenuHost } = { host: this };
+  private menuCode?: Promise<void>;
   protected readonly loadingconfig = signal({ ...LOADING_CONFIG });
   protected readonly loading = inject(LoadingService);
   private readonly currentUrl = signal('');
   private viewReady = false;
 
   constructor() {
-    addIcons({ gridSharp, logOutSharp });
     this.router.events.subscribe((event) => this.onRouterEvent(event));
     this.initializeApp();
   }
@@ -91,6 +96,26 @@ export class AppComponent implements AfterViewInit {
     this.dataservice.currentMenustatus.subscribe((value) => this.onMenustatus(value));
     this.dataservice.changeMenustatus(this.storage.signedIn());
     this.audio.preload(NOTICE_SOUND_ID, 'assets/deduction.mp3').catch(() => undefined);
+    this.afterFirstScreen.run(() => this.prefetchMenu());
+  }
+
+  /** Fetched ahead for the sign-in to come; offline a fetch can only fail. */
+  private prefetchMenu(): void {
+    if (navigator.onLine) void this.loadMenu();
+  }
+
+  /** Fetches the signed-in layout's code once; after a failure the next sign-in tries again. */
+  private loadMenu(): Promise<void> {
+    return (this.menuCode ??= import('./side-menu-layout.component').then(
+      (code) => this.menuLayout.set(code.SideMenuLayout),
+      (error: unknown) => {
+        this.menuCode = undefined;
+        if (this.index()) {
+          console.log(error);
+          this.menuMissing.set(true);
+        }
+      },
+    ));
   }
 
   private onPlatformReady(): void {
@@ -118,7 +143,9 @@ export class AppComponent implements AfterViewInit {
   private setIndex(value: boolean): void {
     const swap = this.viewReady && value !== this.index();
     if (swap) this.areaOpen.set(false);
+    if (value && !this.index()) this.menuMissing.set(false);
     this.index.set(value);
+    if (value) void this.loadMenu();
     if (!this.viewReady) return;
     this.cdr.detectChanges();
     // A swap that no navigation follows opens its area without waiting.
@@ -163,11 +190,11 @@ export class AppComponent implements AfterViewInit {
     }
   }
 
-  protected isSelected(url: string): boolean {
+  isSelected(url: string): boolean {
     return this.currentUrl().startsWith(url);
   }
 
-  protected openRoot(url: string): void {
+  openRoot(url: string): void {
     void this.nav.navigateRoot(url);
   }
 

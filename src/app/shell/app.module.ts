@@ -1,9 +1,10 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgComponentOutlet } from '@angular/common';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
-import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { NgxUiLoaderModule } from 'ngx-ui-loader';
 import { AudioRecorderService } from '../core/media/audio-recorder.service';
@@ -11,37 +12,14 @@ import { FilePickerService } from '../core/media/file-picker.service';
 import { VideoListService } from '../core/media/video-list.service';
 import { ResponseInterceptor } from '../core/response.interceptor';
 import { IonApp } from '../ionic/ion-app';
-import { IonContent } from '../ionic/ion-content';
-import { IonIcon } from '../ionic/ion-icon';
-import { IonItem } from '../ionic/ion-item';
-import { IonLabel } from '../ionic/ion-label';
-import { IonList } from '../ionic/ion-list';
-import { IonMenu } from '../ionic/ion-menu';
-import { IonMenuToggle } from '../ionic/ion-menu-toggle';
 import { IonRouterOutlet } from '../ionic/ion-router-outlet';
-import { IonSplitPane } from '../ionic/ion-split-pane';
 import { provideIonic } from '../ionic/ionic-providers';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    NgxUiLoaderModule,
-    TranslatePipe,
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonRouterOutlet,
-  ],
+  imports: [BrowserModule, AppRoutingModule, NgxUiLoaderModule, NgComponentOutlet, IonApp, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
     provideIonic(),
