@@ -15,12 +15,15 @@ import { StatusBarService } from '../core/phone/status-bar.service';
 import { PushService } from '../core/push.service';
 import { StorageService } from '../core/storage.service';
 import { AlertController } from '../ionic/alert-controller';
+import { AfterFirstScreen } from '../core/after-first-screen';
 import { AppComponent } from './app.component';
+import { SideMenuCode } from './side-menu-code';
 import { FakeAlerts } from '../../testing/alerts';
 import { FakeAuth } from '../../testing/auth';
 import { FakeLanguage } from '../../testing/language';
 import { FakeNav } from '../../testing/nav';
 import { FakePlatform } from '../../testing/platform';
+import { FakeSideMenuCode } from '../../testing/side-menu-code';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
@@ -32,6 +35,8 @@ class Log {
 function setup() {
   localStorage.clear();
   const log = new Log();
+  const menuCode = new FakeSideMenuCode();
+  const afterFirstScreen: (() => void)[] = [];
   const published: boolean[] = [];
   class LoggingStorage extends StorageService {
     override signedIn(): boolean {
@@ -61,17 +66,21 @@ function setup() {
       { provide: AuthService, useValue: new FakeAuth() },
       { provide: AlertController, useValue: new FakeAlerts() },
       { provide: NavController, useValue: new FakeNav() },
+      { provide: SideMenuCode, useValue: menuCode },
+      { provide: AfterFirstScreen, useValue: { run: (task: () => void) => afterFirstScreen.push(task) } },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '' } });
   TestBed.inject(DataService).currentMenustatus.subscribe((value) => published.push(value));
-  return { log, published };
+  return { log, published, menuCode, afterFirstScreen };
 }
 
 function create() {
   const fixture = TestBed.createComponent(AppComponent);
   return fixture.componentInstance as unknown as {
     index(): boolean;
+    menuLayout(): unknown;
+    menuMissing(): boolean;
     isSelected(url: string): boolean;
     logout(): void;
   };
@@ -135,5 +144,48 @@ describe('AppComponent', () => {
     expect(app.index()).toBe(false);
     expect(published.length).toBe(publishedBefore);
     expect(navigate).toHaveBeenCalledWith('login');
+  });
+
+  describe('the side menu', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('is fetched at once when the store holds pupils', async () => {
+      const { menuCode } = setup();
+      localStorage.setItem('studentDetail', '[]');
+      const app = create();
+      await settle();
+      expect(menuCode.loads).toBe(1);
+      expect(app.menuLayout()).toBeDefined();
+    });
+
+    it('is fetched only once the first screen is up when nobody is signed in, and not offline', async () => {
+      const { menuCode, afterFirstScreen } = setup();
+      create();
+      expect(menuCode.loads).toBe(0);
+      const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      afterFirstScreen.forEach((task) => task());
+      expect(menuCode.loads).toBe(0);
+      online.mockReturnValue(true);
+      afterFirstScreen.forEach((task) => task());
+      await settle();
+      expect(menuCode.loads).toBe(1);
+      online.mockRestore();
+    });
+
+    it('leaves the screens without a menu when its code fails, and the next sign-in tries again', async () => {
+      const { menuCode } = setup();
+      menuCode.failures = 1;
+      localStorage.setItem('studentDetail', '[]');
+      const app = create();
+      await settle();
+      expect(app.menuMissing()).toBe(true);
+      expect(app.menuLayout()).toBeUndefined();
+      app.logout();
+      TestBed.inject(DataService).changeMenustatus(true);
+      await settle();
+      expect(menuCode.loads).toBe(2);
+      expect(app.menuMissing()).toBe(false);
+      expect(app.menuLayout()).toBeDefined();
+    });
   });
 });

@@ -25,6 +25,7 @@ import { SplashScreenService } from '../core/phone/splash-screen.service';
 import { StatusBarService } from '../core/phone/status-bar.service';
 import { AlertController } from '../ionic/alert-controller';
 import { LOADING_CONFIG } from './loading-config';
+import { SideMenuCode } from './side-menu-code';
 import type { MenuHost, SideMenuLayout } from './side-menu-layout.component';
 
 /** A received push notice, as far as the app reads it. */
@@ -56,6 +57,7 @@ export class AppComponent implements AfterViewInit, MenuHost {
   private readonly audio = inject(NativeAudioService);
   private readonly clipboard = inject(ClipboardService);
   private readonly afterFirstScreen = inject(AfterFirstScreen);
+  private readonly menuCode = inject(SideMenuCode);
 
   protected readonly index = signal(false);
   /**
@@ -71,7 +73,7 @@ export class AppComponent implements AfterViewInit, MenuHost {
   /** Its code could not be fetched: the screens show without the menu rather than not at all. */
   protected readonly menuMissing = signal(false);
   protected readonly menuInputs: { host: MenuHost } = { host: this };
-  private menuCode?: Promise<void>;
+  private menuLoad?: Promise<void>;
   protected readonly loadingconfig = signal({ ...LOADING_CONFIG });
   protected readonly loading = inject(LoadingService);
   private readonly currentUrl = signal('');
@@ -106,10 +108,10 @@ export class AppComponent implements AfterViewInit, MenuHost {
 
   /** Fetches the signed-in layout's code once; after a failure the next sign-in tries again. */
   private loadMenu(): Promise<void> {
-    return (this.menuCode ??= import('./side-menu-layout.component').then(
-      (code) => this.menuLayout.set(code.SideMenuLayout),
+    return (this.menuLoad ??= this.menuCode.load().then(
+      (layout) => this.menuLayout.set(layout),
       (error: unknown) => {
-        this.menuCode = undefined;
+        this.menuLoad = undefined;
         if (this.index()) {
           console.log(error);
           this.menuMissing.set(true);
