@@ -139,7 +139,7 @@ test.describe('photo viewer', () => {
     await expect(slides(page)).toHaveCount(pictures.length, { timeout: 1000 });
     await expect(viewer(page).locator('.swiper-pagination-bullet')).toHaveCount(pictures.length);
     expect(await demo.bodies('getCategoryAll')).toEqual([{ GalCatID: science.CatID }]);
-    await expect(viewer(page).locator('ion-icon.close')).toHaveAttribute('name', 'close-circle-sharp');
+    await expect(viewer(page).locator('button.close ion-icon')).toHaveAttribute('name', 'close-circle-sharp');
     // The cover the gallery stored is read, not fetched again.
     const slide = (i: number) => viewer(page).locator(`.swiper-slide[data-swiper-slide-index="${i}"] img`);
     await expect(slide(0)).toHaveAttribute('src', galleryAssetDataUrl(`42/${pictures[0].GalPath}`));
@@ -160,7 +160,7 @@ test.describe('photo viewer', () => {
       /swiper-pagination-bullet-active/,
     );
 
-    await viewer(page).locator('ion-icon.close').click();
+    await viewer(page).locator('button.close').click();
     await expectPath(page, '/gallery');
     await expect(viewer(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(CATEGORIES.length);

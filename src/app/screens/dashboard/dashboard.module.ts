@@ -20,6 +20,7 @@ import { BirthdayWindowComponent } from './birthday-window.component';
 import { CircularsCountWindowComponent } from './circulars-count-window.component';
 import { DashboardRoutingModule } from './dashboard-routing.module';
 import { NoticeTopComponent } from './notice-top.component';
+import { WindowNameDirective } from './window-name.directive';
 import { DashboardPage } from './dashboard.page';
 import { FlashWindowComponent } from './flash-window.component';
 import { IdCardWindowComponent } from './id-card-window.component';
@@ -50,6 +51,7 @@ import { IdCardWindowComponent } from './id-card-window.component';
     FlashWindowComponent,
     CircularsCountWindowComponent,
     IdCardWindowComponent,
+    WindowNameDirective,
   ],
 })
 export class DashboardModule {

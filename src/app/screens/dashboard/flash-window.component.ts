@@ -1,6 +1,7 @@
 import { Component, Input, ViewEncapsulation, computed, inject, linkedSignal } from '@angular/core';
 import { AuthService } from '../../core/auth.service';
 import { linksAndMails } from '../../core/link-makers';
+import { shownText } from '../../shared/shown-text';
 import type { FlashMessage, FlashWindowModel } from './dashboard.models';
 
 /** One flash message at a time; the dashboard steps it on with each close. */
@@ -22,6 +23,9 @@ export class FlashWindowComponent {
   });
 
   private readonly authservice = inject(AuthService);
+
+  /** The picture carries the message, so it is named by the message's title. */
+  protected readonly title = computed(() => shownText(this.message()?.Title));
 
   /** Links are made here, once, and shown only as safe markup. */
   protected readonly description = computed(() =>

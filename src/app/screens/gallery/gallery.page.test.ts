@@ -286,7 +286,7 @@ describe('SubgalleryPage', () => {
   ])('survives %s: close icon, overlay off, the slides it can show', async (_name, reply, slides) => {
     const { overlay, el, slides: shown } = await open(reply);
     expect(overlay.shown).toBe(false);
-    expect(el.querySelector('ion-icon.close')).not.toBeNull();
+    expect(el.querySelector('button.close')).not.toBeNull();
     expect(shown()).toEqual(slides);
   });
 
@@ -294,7 +294,7 @@ describe('SubgalleryPage', () => {
     const { fixture, backButton, nav } = await open({ status: true, url: BASE, data: [] });
     expect(backButton.held().map((h) => h.priority)).toEqual([9999]);
     backButton.press();
-    (fixture.nativeElement.querySelector('ion-icon.close') as HTMLElement).click();
+    (fixture.nativeElement.querySelector('button.close') as HTMLElement).click();
     expect(nav.backs).toBe(2);
     pageLife(fixture, 'ionViewWillLeave');
     pageLife(fixture, 'ionViewWillEnter');

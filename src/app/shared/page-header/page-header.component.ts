@@ -20,21 +20,26 @@ import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { grid, menuSharp } from 'ionicons/icons';
 
+/** The title is the page's heading for a screen reader, drawn exactly as the bare title. */
+const HEADING_STYLE = '.page-heading { display: inline; margin: 0; font: inherit; letter-spacing: inherit; }';
+
 @Component({
   selector: 'app-page-header',
   template: `@if (!ios()) {
     <ion-header [translucent]="true">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-menu-button><ion-icon name="menu-sharp"></ion-icon></ion-menu-button>
+          <ion-menu-button><ion-icon name="menu-sharp" aria-hidden="true"></ion-icon></ion-menu-button>
         </ion-buttons>
-        <ion-title>{{ heading() | translate }}</ion-title>
+        <ion-title>
+          <h1 class="page-heading">{{ heading() | translate }}</h1>
+        </ion-title>
         <ng-content />
       </ion-toolbar>
     </ion-header>
   }`,
   // No box of its own: the header stays a direct part of the page's layout.
-  styles: ':host { display: contents; }',
+  styles: [':host { display: contents; }', HEADING_STYLE],
   standalone: false,
 })
 export class PageHeaderComponent {
@@ -52,13 +57,17 @@ export class PageHeaderComponent {
     <ion-header collapse="condense">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button class="white"><ion-icon name="menu-sharp"></ion-icon></ion-menu-button>
+          <ion-menu-button class="white">
+            <ion-icon name="menu-sharp" aria-hidden="true"></ion-icon>
+          </ion-menu-button>
         </ion-buttons>
-        <ion-title size="large">{{ heading() | translate }}</ion-title>
+        <ion-title size="large">
+          <h1 class="page-heading">{{ heading() | translate }}</h1>
+        </ion-title>
       </ion-toolbar>
     </ion-header>
   }`,
-  styles: ':host { display: contents; } .white { --color: #ffffff; color: #ffffff; }',
+  styles: [':host { display: contents; } .white { --color: #ffffff; color: #ffffff; }', HEADING_STYLE],
   standalone: false,
 })
 export class LargeTitleComponent {
@@ -75,7 +84,7 @@ export class LargeTitleComponent {
   selector: 'app-grid-button',
   template: `<ion-buttons>
     <ion-button (click)="openDashboard()" aria-label="dashboard">
-      <ion-icon slot="icon-only" name="grid" class="grid"></ion-icon>
+      <ion-icon slot="icon-only" name="grid" class="grid" aria-hidden="true"></ion-icon>
     </ion-button>
   </ion-buttons>`,
   styles: '.grid { width: 24px; height: 24px; font-size: 24px; }',
