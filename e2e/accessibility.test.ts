@@ -1,0 +1,205 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
+import { IPHONE, seedStore, windowsAtRest } from './support/app';
+import { DEMO_MOBILE, DEMO_PUPILS } from './support/demo';
+import { expect, test } from './support/fixtures';
+
+const SIGNED_IN = { studentDetail: JSON.stringify(DEMO_PUPILS), first: '2' };
+const KAVIN = DEMO_PUPILS[2].NAME;
+
+const numberField = (page: Page) => page.locator('app-login input.mobile-number');
+const loginButton = (page: Page) => page.locator('app-login ion-button.login-button');
+const dashboard = (page: Page) => page.locator('app-dashboard');
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await expect(numberField(page)).toBeVisible();
+}
+
+async function openPrompt(page: Page): Promise<void> {
+  await openSignIn(page);
+  await numberField(page).fill(DEMO_MOBILE);
+  await loginButton(page).click();
+  await expect(page.locator('ion-alert.admission-prompt input')).toBeVisible();
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/dashboard');
+  await expect(dashboard(page).locator('.pupil-card').first()).toBeVisible();
+}
+
+async function openSchedule(page: Page): Promise<void> {
+  await page.goto('/exam-schedule');
+  await expect(page.locator('app-exam-schedule ion-card.schedule tbody tr').first()).toBeVisible();
+}
+
+/**
+ * Waits until the loading overlay has gone and nothing is still fading, growing or rippling:
+ * axe measures the colours of the moment. Endless animations (the waves, spinners) are no end state.
+ */
+async function atRest(page: Page): Promise<void> {
+  await expect(page.locator('.ngx-overlay')).toBeHidden();
+  await windowsAtRest(page);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+interface ScreenState {
+  name: string;
+  /** The store the app starts with; the language is added to it. */
+  store?: Record<string, string>;
+  reach: (page: Page) => Promise<void>;
+}
+
+const STATES: ScreenState[] = [
+  { name: 'sign-in', reach: openSignIn },
+  {
+    name: 'invalid submit',
+    reach: async (page) => {
+      await openSignIn(page);
+      await loginButton(page).click();
+      await expect(page.locator('app-login .invalid-text')).toBeVisible();
+      // A finger does not rest on the button as a mouse pointer does.
+      await page.mouse.move(0, 0);
+    },
+  },
+  { name: 'admission prompt', reach: openPrompt },
+  { name: 'dashboard', store: SIGNED_IN, reach: openDashboard },
+  {
+    name: 'side menu',
+    store: SIGNED_IN,
+    reach: async (page) => {
+      await openDashboard(page);
+      await dashboard(page).locator('ion-menu-button').click();
+      await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+      await expect
+        .poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen()))
+        .toBe(true);
+    },
+  },
+  {
+    name: 'flash window',
+    // "1": this dashboard fetches the flash messages.
+    store: { ...SIGNED_IN, first: '1' },
+    reach: async (page) => {
+      await openDashboard(page);
+      await expect(page.locator('ion-modal app-flash-window .notice-text')).toBeVisible();
+    },
+  },
+  {
+    name: 'My Profile',
+    store: SIGNED_IN,
+    reach: async (page) => {
+      await openDashboard(page);
+      await dashboard(page).locator('.id-card-button').click();
+      await expect(page.locator('ion-modal app-id-card-window .id-card').first()).toBeVisible();
+    },
+  },
+  { name: 'exam schedule', store: SIGNED_IN, reach: openSchedule },
+  {
+    name: 'no-records card',
+    store: SIGNED_IN,
+    reach: async (page) => {
+      await openSchedule(page);
+      await page.locator('app-segment ion-segment-button', { hasText: KAVIN }).click();
+      await expect(page.locator('app-exam-schedule app-no-records')).toBeVisible();
+    },
+  },
+];
+
+/** A violation that stays, with the reason it stays. */
+interface Accepted {
+  rule: string;
+  why: string;
+  covers: (node: NodeResult) => boolean;
+}
+
+const THEME = '#4475de';
+const WHITE = '#ffffff';
+
+/** The colours axe measured for a node's contrast check. */
+function colours(node: NodeResult): string[] {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return [data?.fgColor ?? '', data?.bgColor ?? ''].sort();
+}
+
+const ACCEPTED: Accepted[] = [
+  {
+    rule: 'color-contrast',
+    why: 'the school’s theme colour with white (4.33:1) is kept as the school set it',
+    covers: (node) => colours(node).join() === [THEME, WHITE].sort().join(),
+  },
+];
+
+const serious = (violation: Result) => violation.impact === 'serious' || violation.impact === 'critical';
+
+/** Each serious or critical finding that no accepted case covers: rule, where, what. */
+function findings(violations: Result[]): string[] {
+  return violations
+    .filter(serious)
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => !ACCEPTED.some((a) => a.rule === violation.id && a.covers(node)))
+        .map((node) => `${violation.id} ${JSON.stringify(node.target)}: ${node.failureSummary ?? ''}`),
+    );
+}
+
+test.describe('accessibility', () => {
+  for (const laun of ['en', 'tn']) {
+    for (const state of STATES) {
+      test(`${state.name} has no serious finding in the app’s own markup (${laun})`, async ({ page }) => {
+        await seedStore(page, { ...state.store, laun });
+        await state.reach(page);
+        await atRest(page);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        expect(findings(violations)).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('names a screen reader hears', () => {
+  test('the flash window is a dialog named after the message it shows, its picture after that title', async ({
+    page,
+  }) => {
+    await seedStore(page, { ...SIGNED_IN, first: '1' });
+    await openDashboard(page);
+    const flash = page.locator('ion-modal app-flash-window');
+    await expect(page.getByRole('dialog', { name: 'Annual Day 2025' })).toBeVisible();
+    await expect(flash.locator('.flash-picture img')).toHaveAttribute('alt', 'Annual Day 2025');
+    await windowsAtRest(page);
+    await flash.getByRole('button', { name: 'close' }).click();
+    // The same window shows the next message, and its name follows.
+    await expect(page.getByRole('dialog', { name: 'Holiday' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Annual Day 2025' })).toHaveCount(0);
+  });
+
+  test('"My Profile" is a dialog of that name', async ({ page }) => {
+    await seedStore(page, SIGNED_IN);
+    await openDashboard(page);
+    await dashboard(page).getByRole('button', { name: 'My Profile' }).click();
+    await expect(page.getByRole('dialog', { name: 'My Profile' })).toBeVisible();
+  });
+
+  for (const { name, ios } of [
+    { name: 'title bar', ios: false },
+    { name: 'large title on iOS', ios: true },
+  ]) {
+    test.describe(name, () => {
+      if (ios) test.use(IPHONE);
+      test(`the ${name} carries the page's heading`, async ({ page }) => {
+        await seedStore(page, SIGNED_IN);
+        await openSchedule(page);
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText('Exam Schedule');
+      });
+    });
+  }
+});
