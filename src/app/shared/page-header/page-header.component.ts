@@ -20,9 +20,6 @@ import { NavController } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { grid, menuSharp } from 'ionicons/icons';
 
-/** The title is the page's heading for a screen reader, drawn exactly as the bare title. */
-const HEADING_STYLE = '.page-heading { display: inline; margin: 0; font: inherit; letter-spacing: inherit; }';
-
 @Component({
   selector: 'app-page-header',
   template: `@if (!ios()) {
@@ -38,8 +35,11 @@ const HEADING_STYLE = '.page-heading { display: inline; margin: 0; font: inherit
       </ion-toolbar>
     </ion-header>
   }`,
-  // No box of its own: the header stays a direct part of the page's layout.
-  styles: [':host { display: contents; }', HEADING_STYLE],
+  // No box of its own: the header stays a direct part of the page's layout. The title's heading
+  // is drawn exactly as the bare title. One style text per component: a style text shared by the
+  // two components of this file made the production build hang after writing its output.
+  styles:
+    ':host { display: contents; } .page-heading { display: inline; margin: 0; font: inherit; letter-spacing: inherit; }',
   standalone: false,
 })
 export class PageHeaderComponent {
@@ -67,7 +67,8 @@ export class PageHeaderComponent {
       </ion-toolbar>
     </ion-header>
   }`,
-  styles: [':host { display: contents; } .white { --color: #ffffff; color: #ffffff; }', HEADING_STYLE],
+  styles:
+    ':host { display: contents; } .white { --color: #ffffff; color: #ffffff; } .page-heading { display: inline; margin: 0; font: inherit; letter-spacing: inherit; }',
   standalone: false,
 })
 export class LargeTitleComponent {
