@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, seedStore, storeSnapshot } from './support/app';
+import { expectPath, followScripts, seedStore, storeSnapshot } from './support/app';
 import {
   DEMO_ADMISSION_NUMBER,
   DEMO_MOBILE,
@@ -316,7 +316,9 @@ test.describe('sign-in', () => {
       // Screens preloaded while the phone is offline fail to load; the preloading passes over them.
       if (row.offline) expectConsoleErrors(/ERR_INTERNET_DISCONNECTED \(.*\/chunk-[\w-]+\.js\)$/);
       await demo.control({ faults: row.faults });
+      const scripts = followScripts(page);
       await openSignIn(page);
+      if (row.offline) await scripts.settled();
       const underWay = row.offline ? page.waitForRequest('**/api/mobileinstallsnew') : null;
       await tapLogin(page, DEMO_MOBILE);
       if (underWay) {

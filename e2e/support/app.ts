@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Page, Request, expect } from '@playwright/test';
 import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE } from './demo';
 
 /** Writes store keys before any of the app's code runs, on the first load only. */
@@ -39,6 +39,27 @@ export async function windowsAtRest(page: Page): Promise<void> {
       (modal) => !(modal.shadowRoot?.getAnimations() ?? []).some((a) => a.playState === 'running'),
     ),
   );
+}
+
+/**
+ * Follows the page's script loads from now on. `settled()` waits for the browser's first idle
+ * moment after the call (when the UI kit fetches its own helpers) and then for every script load
+ * to be over: a phone has all code on disk, so a test that cuts the network off must not cut off
+ * the start-up's code instead.
+ */
+export function followScripts(page: Page): { settled: () => Promise<void> } {
+  const pending = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') pending.add(request);
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return {
+    settled: async () => {
+      await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+      await expect.poll(() => pending.size).toBe(0);
+    },
+  };
 }
 
 /** Signs in with the demo parent from the sign-in screen, up to the dashboard. */
