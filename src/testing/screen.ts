@@ -1,6 +1,9 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import type { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AuthService } from '../app/core/auth.service';
 import { LoadingService } from '../app/core/loading.service';
 import { BackButtonService } from '../app/core/phone/back-button.service';
@@ -36,6 +39,21 @@ export function screenProviders(
     { provide: LoadingService, useValue: fakes.loading },
     { provide: BackButtonService, useValue: fakes.backButton },
     { provide: NavController, useValue: fakes.nav },
+    ...extra,
+  ];
+}
+
+/**
+ * Ionic, an empty route table, translations with no tables, and the real server client over
+ * Angular's testing backend (answered through `HttpTestingController`), then `extra`.
+ */
+export function httpScreenProviders(extra: Provider[] = []): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonic(),
+    provideRouter([]),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    provideTranslateService(),
     ...extra,
   ];
 }

@@ -1,28 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonic } from '../../ionic/ionic-providers';
-import { AuthService } from '../../core/auth.service';
-import { LoadingService } from '../../core/loading.service';
 import { type FakeReply, FakeAuth } from '../../../testing/auth';
-import { FakeLoading } from '../../../testing/loading';
-import { provideTranslations } from '../../../testing/translations';
+import { screenFakes, screenProviders } from '../../../testing/screen';
 import { CalenderModPageModule } from './calender-mod.module';
 import { CalenderModPage, dayMonthYear } from './calender-mod.page';
 
 const EVENT = { title: 'Sports Day', startDate: '2025-01-14', endDate: '2025-01-16', color: '#fb8c00' };
 
 function open(reply: unknown) {
-  const auth = new FakeAuth({ replies: { getCalendar: () => reply as FakeReply } });
-  const loading = new FakeLoading();
+  const fakes = screenFakes(new FakeAuth({ replies: { getCalendar: () => reply as FakeReply } }));
+  const { auth, loading } = fakes;
   TestBed.configureTestingModule({
     imports: [CalenderModPageModule],
-    providers: [
-      provideIonic(),
-      provideRouter([]),
-      provideTranslations(),
-      { provide: AuthService, useValue: auth },
-      { provide: LoadingService, useValue: loading },
-    ],
+    providers: screenProviders(fakes),
   });
   const fixture = TestBed.createComponent(CalenderModPage);
   const page = fixture.componentInstance as unknown as {

@@ -1,31 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonic } from '../../ionic/ionic-providers';
-import { AuthService } from '../../core/auth.service';
-import { LoadingService } from '../../core/loading.service';
-import { BackButtonService } from '../../core/phone/back-button.service';
 import { type FakeReply, FakeAuth } from '../../../testing/auth';
-import { FakeBackButton } from '../../../testing/back-button';
-import { FakeLoading } from '../../../testing/loading';
-import { provideTranslations } from '../../../testing/translations';
+import { screenFakes, screenProviders } from '../../../testing/screen';
 import { CalenderPageModule } from './calender.module';
 import { CalenderPage } from './calender.page';
 
 const EVENT = { title: 'Sports Day', startDate: '2024-03-05', endDate: '2024-03-07', calenderImage: '' };
 
 function open(reply: unknown) {
-  const auth = new FakeAuth({ replies: { getCalendar: () => reply as FakeReply } });
-  const loading = new FakeLoading();
+  const fakes = screenFakes(new FakeAuth({ replies: { getCalendar: () => reply as FakeReply } }));
+  const { auth, loading } = fakes;
   TestBed.configureTestingModule({
     imports: [CalenderPageModule],
-    providers: [
-      provideIonic(),
-      provideRouter([]),
-      provideTranslations(),
-      { provide: AuthService, useValue: auth },
-      { provide: LoadingService, useValue: loading },
-      { provide: BackButtonService, useValue: new FakeBackButton() },
-    ],
+    providers: screenProviders(fakes),
   });
   const fixture = TestBed.createComponent(CalenderPage);
   const cards = async () => {

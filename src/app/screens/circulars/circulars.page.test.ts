@@ -1,15 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
 import { ExternalFilesService } from '../../core/phone/external-files.service';
-import { provideIonic } from '../../ionic/ionic-providers';
 import { MediaModal } from '../../shared/attachments/media-modal';
 import { FakeBackButton } from '../../../testing/back-button';
 import { FakeExternalFiles } from '../../../testing/external-files';
@@ -17,6 +13,7 @@ import { FakeLoading } from '../../../testing/loading';
 import { pageLife } from '../../../testing/page-life';
 import { FakeNav } from '../../../testing/nav';
 import { storePupils } from '../../../testing/pupils';
+import { httpScreenProviders } from '../../../testing/screen';
 import { DEFAULT_PICTURE } from '../../shared/pupil-photo';
 import { CircularsModule } from './circulars.module';
 import { CircularsPage } from './circulars.page';
@@ -47,17 +44,12 @@ function open() {
   const nav = new FakeNav();
   TestBed.configureTestingModule({
     imports: [CircularsModule],
-    providers: [
-      provideIonic(),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
+    providers: httpScreenProviders([
       { provide: LoadingService, useValue: loading },
       { provide: BackButtonService, useValue: back },
       { provide: NavController, useValue: nav },
       { provide: ExternalFilesService, useValue: new FakeExternalFiles() },
-    ],
+    ]),
   });
   const fixture = TestBed.createComponent(CircularsPage);
   fixture.detectChanges();

@@ -1,17 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
-import { provideIonic } from '../../ionic/ionic-providers';
 import { ExamScheduleModule } from './exam-schedule.module';
 import { ExamSchedulePage } from './exam-schedule.page';
 import { FakeBackButton } from '../../../testing/back-button';
 import { FakeLoading } from '../../../testing/loading';
 import { storePupils } from '../../../testing/pupils';
+import { httpScreenProviders } from '../../../testing/screen';
 
 const ENDPOINT = `${BuildConfig.apiBaseUrl}getExamSchedule`;
 const ROW = { day: '12', month: 'Mar', subject: 'Maths', time: '10:00 AM' };
@@ -21,15 +18,10 @@ function open(classId: unknown) {
   const loading = new FakeLoading();
   TestBed.configureTestingModule({
     imports: [ExamScheduleModule],
-    providers: [
-      provideIonic(),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
+    providers: httpScreenProviders([
       { provide: LoadingService, useValue: loading },
       { provide: BackButtonService, useValue: new FakeBackButton() },
-    ],
+    ]),
   });
   const fixture = TestBed.createComponent(ExamSchedulePage);
   const backend = TestBed.inject(HttpTestingController);

@@ -1,19 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
-import { provideIonic } from '../../ionic/ionic-providers';
 import { MediaModal } from '../../shared/attachments/media-modal';
 import { FakeBackButton } from '../../../testing/back-button';
 import { FakeLoading } from '../../../testing/loading';
 import { pageLife } from '../../../testing/page-life';
 import { FakeNav } from '../../../testing/nav';
 import { storePupils } from '../../../testing/pupils';
+import { httpScreenProviders } from '../../../testing/screen';
 import { HomeworkModule } from './homework.module';
 import { HomeworkPage } from './homework.page';
 
@@ -34,16 +31,11 @@ function open(pupils: object[] = [ASHA]) {
   const nav = new FakeNav();
   TestBed.configureTestingModule({
     imports: [HomeworkModule],
-    providers: [
-      provideIonic(),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
+    providers: httpScreenProviders([
       { provide: LoadingService, useValue: loading },
       { provide: BackButtonService, useValue: back },
       { provide: NavController, useValue: nav },
-    ],
+    ]),
   });
   const fixture = TestBed.createComponent(HomeworkPage);
   const backend = TestBed.inject(HttpTestingController);

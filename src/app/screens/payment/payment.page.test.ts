@@ -1,24 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 import type { ApiResponse } from '../../core/api-response';
-import { AuthService } from '../../core/auth.service';
-import { LoadingService } from '../../core/loading.service';
-import { BackButtonService } from '../../core/phone/back-button.service';
 import { BrowserService } from '../../core/phone/browser.service';
 import { ToastService } from '../../core/toast.service';
-import { provideIonic } from '../../ionic/ionic-providers';
 import { FakeAuth, type FakeReply } from '../../../testing/auth';
-import { FakeBackButton } from '../../../testing/back-button';
 import { FakeBrowser } from '../../../testing/browser';
-import { FakeLoading } from '../../../testing/loading';
-import { FakeNav } from '../../../testing/nav';
 import { pageLife } from '../../../testing/page-life';
 import { FakePaymentToken } from '../../../testing/payment-token';
 import { pupil, storePupils } from '../../../testing/pupils';
+import { screenFakes, screenProviders } from '../../../testing/screen';
 import { FakeToasts } from '../../../testing/toasts';
-import { provideTranslations } from '../../../testing/translations';
 import { APP_RELOAD } from './online-payment';
 import { PaymentToken } from './payment-token';
 import { PaymentModule } from './payment.module';
@@ -52,34 +43,29 @@ type Replies = Record<string, (body: Record<string, unknown>) => FakeReply | und
 
 function open(replies: Replies = {}, pupils: unknown[] = [pupil({ ADNO: '4521' }), pupil({ ADNO: '4522' })]) {
   storePupils(pupils);
-  const auth = new FakeAuth({
-    replies: {
-      getpayenable: () => ({ status: true }),
-      getFeeInstallment: () => INSTALMENTS,
-      getstudentpaydetails: () => DETAILS,
-      ...replies,
-    },
-  });
-  const loading = new FakeLoading();
+  const fakes = screenFakes(
+    new FakeAuth({
+      replies: {
+        getpayenable: () => ({ status: true }),
+        getFeeInstallment: () => INSTALMENTS,
+        getstudentpaydetails: () => DETAILS,
+        ...replies,
+      },
+    }),
+  );
+  const { auth, loading } = fakes;
   const toasts = new FakeToasts();
   const browser = new FakeBrowser();
   const token = new FakePaymentToken();
   const reloads: string[] = [];
   TestBed.configureTestingModule({
     imports: [PaymentModule],
-    providers: [
-      provideIonic(),
-      provideRouter([]),
-      provideTranslations(),
-      { provide: AuthService, useValue: auth },
-      { provide: LoadingService, useValue: loading },
+    providers: screenProviders(fakes, [
       { provide: ToastService, useValue: toasts },
       { provide: BrowserService, useValue: browser },
       { provide: PaymentToken, useValue: token },
       { provide: APP_RELOAD, useValue: () => reloads.push('reload') },
-      { provide: NavController, useValue: new FakeNav() },
-      { provide: BackButtonService, useValue: new FakeBackButton() },
-    ],
+    ]),
   });
   const fixture = TestBed.createComponent(PaymentPage);
   const page = fixture.componentInstance;

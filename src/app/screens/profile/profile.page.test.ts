@@ -1,9 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonic } from '../../ionic/ionic-providers';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BuildConfig } from '../../core/build-config';
 import { LoadingService } from '../../core/loading.service';
 import { BackButtonService } from '../../core/phone/back-button.service';
@@ -11,6 +7,7 @@ import { ProfileModule } from './profile.module';
 import { FakeBackButton } from '../../../testing/back-button';
 import { FakeLoading } from '../../../testing/loading';
 import { pupil, storePupils } from '../../../testing/pupils';
+import { httpScreenProviders } from '../../../testing/screen';
 import { ProfilePage } from './profile.page';
 
 const READ = `${BuildConfig.apiBaseUrl}getIdcard`;
@@ -29,15 +26,10 @@ function open() {
   const loading = new FakeLoading();
   TestBed.configureTestingModule({
     imports: [ProfileModule],
-    providers: [
-      provideIonic(),
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService(),
+    providers: httpScreenProviders([
       { provide: LoadingService, useValue: loading },
       { provide: BackButtonService, useValue: new FakeBackButton() },
-    ],
+    ]),
   });
   const fixture = TestBed.createComponent(ProfilePage);
   const page = fixture.componentInstance;

@@ -1,22 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { Subject } from 'rxjs';
 import type { ApiResponse } from '../../core/api-response';
-import { AuthService } from '../../core/auth.service';
-import { LoadingService } from '../../core/loading.service';
-import { BackButtonService } from '../../core/phone/back-button.service';
 import { ScreenOrientationService } from '../../core/phone/screen-orientation.service';
 import { FakeAuth, type FakeReply } from '../../../testing/auth';
-import { FakeBackButton } from '../../../testing/back-button';
 import { FakeBarCharts } from '../../../testing/bar-charts';
-import { FakeLoading } from '../../../testing/loading';
-import { FakeNav } from '../../../testing/nav';
 import { pageLife } from '../../../testing/page-life';
 import { pupil, storePupils } from '../../../testing/pupils';
+import { screenFakes, screenProviders } from '../../../testing/screen';
 import { FakeScreenOrientation } from '../../../testing/screen-orientation';
-import { provideTranslations } from '../../../testing/translations';
-import { provideIonic } from '../../ionic/ionic-providers';
 import { BarCharts } from './bar-charts';
 import { ReportCardModule } from './report-card.module';
 import { ReportCardPage } from './report-card.page';
@@ -26,24 +17,15 @@ const MARKS = { status: true, data: [{ EXAM: 'Quarterly', Tamil: 80, English: 75
 
 function open(orientation = new FakeScreenOrientation(), marks: () => FakeReply = () => MARKS) {
   storePupils([pupil({ ADNO: '4521', ADMISSION_ID: 'TM-2012-4521' })]);
-  const auth = new FakeAuth({ replies: { [ENDPOINT]: marks } });
-  const loading = new FakeLoading();
+  const fakes = screenFakes(new FakeAuth({ replies: { [ENDPOINT]: marks } }));
+  const { auth, loading, backButton: back, nav } = fakes;
   const charts = new FakeBarCharts();
-  const back = new FakeBackButton();
-  const nav = new FakeNav();
   TestBed.configureTestingModule({
     imports: [ReportCardModule],
-    providers: [
-      provideIonic(),
-      provideRouter([]),
-      provideTranslations(),
-      { provide: AuthService, useValue: auth },
-      { provide: LoadingService, useValue: loading },
-      { provide: NavController, useValue: nav },
+    providers: screenProviders(fakes, [
       { provide: ScreenOrientationService, useValue: orientation },
       { provide: BarCharts, useValue: charts },
-      { provide: BackButtonService, useValue: back },
-    ],
+    ]),
   });
   const fixture = TestBed.createComponent(ReportCardPage);
   const el: HTMLElement = fixture.nativeElement;
