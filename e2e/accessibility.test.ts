@@ -41,14 +41,23 @@ async function openSchedule(page: Page): Promise<void> {
 async function atRest(page: Page): Promise<void> {
   await expect(page.locator('.ngx-overlay')).toBeHidden();
   await windowsAtRest(page);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  await page.waitForFunction(() => {
+    // The document's list leaves out what runs inside components' shadow roots (a button's ripple).
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of roots[i].querySelectorAll('*'))
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
+  });
 }
 
 interface ScreenState {
