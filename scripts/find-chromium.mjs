@@ -1,6 +1,7 @@
 // Finds the Chromium that the end-to-end tests drive, in this order: CHROMIUM_PATH (and only it,
-// when set), else a Chromium or Chrome on the PATH, else the headless Chromium that ships inside
-// the @sparticuz/chromium package, unpacked once per version into node_modules/.cache/.
+// when set), else the headless Chromium that ships inside the @sparticuz/chromium package
+// (Linux x64; unpacked once per version into node_modules/.cache/), else a Chromium or Chrome on
+// the PATH. The packaged one comes first so every machine runs the tests in the same browser.
 import {
   accessSync,
   constants,
@@ -22,9 +23,10 @@ const ROOT = process.cwd();
 const PACKAGE = '@sparticuz/chromium';
 
 export const INSTALL_HINT =
-  `No Chromium found for the end-to-end tests, and the packaged one (${PACKAGE}) is not installed or ` +
-  'not for this machine (Linux x64 only). Run npm install, install a Chromium (Debian/Ubuntu: ' +
-  'sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+  `No Chromium found for the end-to-end tests: the packaged one (${PACKAGE}) is not installed or ` +
+  'not for this machine (Linux x64 only), and none is on the PATH. Run npm install, install a ' +
+  'Chromium (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium or ' +
+  'Chrome executable.';
 
 function isExecutable(file) {
   try {
@@ -51,14 +53,15 @@ export function chooseChromium({
     }
     return { path: env.CHROMIUM_PATH, source: 'CHROMIUM_PATH' };
   }
+  const path = packaged();
+  if (path) return { path, source: PACKAGE };
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
     for (const name of NAMES) {
       const file = join(dir, name);
       if (canRun(file)) return { path: file, source: 'PATH' };
     }
   }
-  const path = packaged();
-  return path ? { path, source: PACKAGE } : undefined;
+  return undefined;
 }
 
 /** The path of the chosen browser, or undefined when there is none. */

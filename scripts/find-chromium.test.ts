@@ -10,22 +10,25 @@ describe('choice of the test browser', () => {
 
   it.each([
     [
-      'a set CHROMIUM_PATH, even with one on the PATH',
+      'a set CHROMIUM_PATH, even with the packaged one and one on the PATH',
       { CHROMIUM_PATH: '/opt/chrome/chrome', PATH: '/usr/bin' },
       '/opt/chrome/chrome',
       'CHROMIUM_PATH',
     ],
-    [
-      'the first on the PATH, in PATH order',
-      { PATH: '/usr/local/bin:/usr/bin' },
-      '/usr/local/bin/google-chrome',
-      'PATH',
-    ],
-    ['chromium before chrome in one folder', { PATH: '/usr/bin' }, '/usr/bin/chromium', 'PATH'],
-    ['none on the PATH: the packaged one', { PATH: '/bin:/sbin' }, PACKAGED, '@sparticuz/chromium'],
+    ['the packaged one, even with one on the PATH', { PATH: '/usr/bin' }, PACKAGED, '@sparticuz/chromium'],
     ['no PATH at all: the packaged one', {}, PACKAGED, '@sparticuz/chromium'],
   ])('%s', (_case, env, path, source) => {
     expect(chooseChromium({ env, canRun, packaged })).toEqual({ path, source });
+  });
+
+  describe('where the packaged one cannot run (another platform)', () => {
+    const none = () => undefined;
+    it.each([
+      ['the first on the PATH, in PATH order', '/usr/local/bin:/usr/bin', '/usr/local/bin/google-chrome'],
+      ['chromium before chrome in one folder', '/usr/bin', '/usr/bin/chromium'],
+    ])('%s', (_case, PATH, path) => {
+      expect(chooseChromium({ env: { PATH }, canRun, packaged: none })).toEqual({ path, source: 'PATH' });
+    });
   });
 
   it('refuses a set CHROMIUM_PATH that is missing instead of taking another browser', () => {
