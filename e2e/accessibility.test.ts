@@ -37,27 +37,37 @@ async function openSchedule(page: Page): Promise<void> {
 /**
  * Waits until the loading overlay has gone and nothing is still fading, growing or rippling:
  * axe measures the colours of the moment. Endless animations (the waves, spinners) are no end state.
+ * Rest must last a few frames: a pointer moved or a class changed starts its transition only at
+ * the next frame's style update.
  */
 async function atRest(page: Page): Promise<void> {
   await expect(page.locator('.ngx-overlay')).toBeHidden();
   await windowsAtRest(page);
-  await page.waitForFunction(() => {
-    // The document's list leaves out what runs inside components' shadow roots (a button's ripple).
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (let i = 0; i < roots.length; i++) {
-      for (const element of roots[i].querySelectorAll('*'))
-        if (element.shadowRoot) roots.push(element.shadowRoot);
-    }
-    return roots.every((root) =>
-      root
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
-        ),
-    );
-  });
+  await page.evaluate(() => ((window as unknown as { restFrames: number }).restFrames = 0));
+  await page.waitForFunction(
+    () => {
+      // The document's list leaves out what runs inside components' shadow roots (a button's ripple).
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const element of roots[i].querySelectorAll('*'))
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+      const still = roots.every((root) =>
+        root
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      );
+      const w = window as unknown as { restFrames: number };
+      w.restFrames = still ? w.restFrames + 1 : 0;
+      return w.restFrames >= 3;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
 
 interface ScreenState {

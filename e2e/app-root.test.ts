@@ -89,7 +89,8 @@ test.describe('app root', () => {
     await expectPath(page, '/dashboard');
     await expect(page.locator('app-dashboard')).toBeVisible();
     await expect(page.locator('ion-menu')).toHaveCount(0);
-    expect(menuChunks).toHaveLength(1);
+    // By address: a browser may fetch an aborted module again on its own.
+    expect(new Set(menuChunks).size).toBe(1);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 

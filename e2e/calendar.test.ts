@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { calendarEvents } from '../server/endpoints/calendar';
-import { expectPath, seedStore } from './support/app';
+import { expectPath, openModal, seedStore } from './support/app';
 import { DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
 
@@ -100,7 +100,7 @@ test.describe('menu calendar', () => {
 
     // An event without a picture; the modal closed by the Escape key clears as well.
     await monthDay(page, 9).click();
-    await dayList(page).getByText('Term Examinations').click();
+    await openModal(page, () => dayList(page).getByText('Term Examinations').click());
     await expect(modal.locator('.name')).toHaveText('Term Examinations');
     await expect(modal.locator('.ends')).toHaveText(`11-${thisMonth.replace('/', '-')}`);
     await expect(modal.locator('img')).toHaveCount(0);

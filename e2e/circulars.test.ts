@@ -9,7 +9,7 @@ import {
 } from './support/attachments';
 import { DEMO_PHOTOS, DEMO_PUPILS, circularList, type DemoSession } from './support/demo';
 import { expect, test } from './support/fixtures';
-import { XSS_PICTURE_ERRORS, XSS_VECTORS, expectNothingRan, watchForCode } from './support/xss';
+import { XSS_VECTORS, xssConsoleErrors, expectNothingRan, watchForCode } from './support/xss';
 
 const ENDPOINT = 'getAllMessageOnMobIntIdnew';
 
@@ -250,7 +250,7 @@ test.describe('circulars with bad replies', () => {
 
 test.describe('server markup in a circular', () => {
   test('runs no code', async ({ page, demo, expectConsoleErrors }) => {
-    expectConsoleErrors(...XSS_PICTURE_ERRORS);
+    expectConsoleErrors(...xssConsoleErrors(XSS_VECTORS));
     await demo.control({
       faults: {
         [ENDPOINT]: {

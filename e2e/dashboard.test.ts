@@ -9,6 +9,7 @@ import {
   TWIN_CLASS_ID,
 } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { xssConsoleErrors } from './support/xss';
 
 const STORE_PAGE = '/store/apps/details?id=com.quenbrook.tarnwick';
 const SHOWN_FLASH_TITLES = ['Annual Day 2025', 'Holiday', 'Parent-Teacher Meeting'];
@@ -209,7 +210,7 @@ test.describe('dashboard', () => {
     await expect(profileWindow(page)).toHaveCount(0);
   });
 
-  test('a flash message full of XSS vectors runs no code', async ({ page, demo }) => {
+  test('a flash message full of XSS vectors runs no code', async ({ page, demo, expectConsoleErrors }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -224,14 +225,15 @@ test.describe('dashboard', () => {
       '<details open ontoggle="window.__xss = \'details\'"></details>',
       'www.example.com/"><img src=x onerror="window.__xss=\'href\'">',
       '<a href="data:text/html,<script>alert(1)</script>">data</a>',
-    ].join('\n');
+    ];
+    expectConsoleErrors(...xssConsoleErrors(vectors, false));
     await demo.control({
       faults: {
         getflashmessage: {
           mode: 'json',
           body: {
             status: true,
-            data: [{ Title: 'Notice', event_image: '', Discription: vectors, version_code: '1' }],
+            data: [{ Title: 'Notice', event_image: '', Discription: vectors.join('\n'), version_code: '1' }],
           },
         },
       },

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { IPHONE, expectPath, seedStore } from './support/app';
 import { DEMO_PUPILS, EXAM_SCHEDULE, TWIN_CLASS_ID, type DemoSession } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
-import { XSS_PICTURE_ERRORS, XSS_VECTORS, markupFindings } from './support/xss';
+import { XSS_VECTORS, xssConsoleErrors, markupFindings } from './support/xss';
 
 const [HARINI, HARIHARAN, KAVIN] = DEMO_PUPILS.map((p) => p.NAME);
 const ROW = { day: '20', month: 'Jan', time: '10:00 AM', portion: '' };
@@ -246,7 +246,7 @@ test.describe('server markup in a portion', () => {
     pageErrors,
     expectConsoleErrors,
   }) => {
-    expectConsoleErrors(...XSS_PICTURE_ERRORS);
+    expectConsoleErrors(...xssConsoleErrors(XSS_VECTORS));
     await demo.control({
       faults: {
         getExamSchedule: {

@@ -3,7 +3,7 @@ import { expectPath, pressBack } from './support/app';
 import { followDocuments, loadingOverlay, mediaModal, openScreen } from './support/attachments';
 import { DEMO_PHOTOS, DEMO_PUPILS, TWIN_CLASS_ID, homeworkList } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
-import { XSS_PICTURE_ERRORS, XSS_VECTORS, expectNothingRan, watchForCode } from './support/xss';
+import { XSS_VECTORS, xssConsoleErrors, expectNothingRan, watchForCode } from './support/xss';
 
 const ENDPOINT = 'getSaveHomeworkbyclass';
 const [HARINI, HARIHARAN, KAVIN] = DEMO_PUPILS;
@@ -137,7 +137,7 @@ test.describe('homework', () => {
   });
 
   test('runs no code from server markup', async ({ page, demo, expectConsoleErrors }) => {
-    expectConsoleErrors(...XSS_PICTURE_ERRORS);
+    expectConsoleErrors(...xssConsoleErrors(XSS_VECTORS));
     await demo.control({
       faults: {
         [ENDPOINT]: {

@@ -397,21 +397,27 @@ test.describe('sign-in on a phone', () => {
       await page.goto('/login');
       const field = page.locator('app-login input.mobile-number');
       await expect(field).toHaveAttribute('placeholder', /\S/);
-      const fit = await field.evaluate(async (input: HTMLInputElement) => {
-        await document.fonts.ready;
-        const placeholder = getComputedStyle(input, '::placeholder');
-        const probe = document.createElement('span');
-        probe.textContent = input.placeholder;
-        probe.style.cssText = `position:absolute;white-space:pre;font:${placeholder.font};letter-spacing:${placeholder.letterSpacing}`;
-        document.body.appendChild(probe);
-        const needed = probe.getBoundingClientRect().width;
-        probe.remove();
-        const style = getComputedStyle(input);
-        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        return { needed, room, size: parseFloat(placeholder.fontSize) };
-      });
-      expect(fit.needed).toBeLessThanOrEqual(fit.room);
-      expect(fit.size).toBeGreaterThanOrEqual(11);
+      // The fit follows the fonts and the field's width: wait until it has settled on a size that fits.
+      const measure = () =>
+        field.evaluate(async (input: HTMLInputElement) => {
+          await document.fonts.ready;
+          const placeholder = getComputedStyle(input, '::placeholder');
+          const probe = document.createElement('span');
+          probe.textContent = input.placeholder;
+          probe.style.cssText = `position:absolute;white-space:pre;font:${placeholder.font};letter-spacing:${placeholder.letterSpacing}`;
+          document.body.appendChild(probe);
+          const needed = probe.getBoundingClientRect().width;
+          probe.remove();
+          const style = getComputedStyle(input);
+          const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return { needed, room, size: parseFloat(placeholder.fontSize) };
+        });
+      await expect
+        .poll(async () => {
+          const fit = await measure();
+          return fit.needed <= fit.room && fit.size >= 11;
+        })
+        .toBe(true);
     });
   }
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, seedStore, storeSnapshot } from './support/app';
+import { expectPath, openModal, seedStore, storeSnapshot } from './support/app';
 import { DEMO_ID_CARDS, DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
 
@@ -26,14 +26,7 @@ function formValues(page: Page): Promise<string[]> {
 
 /** Taps the date field and waits until the sheet has settled at its opening stop. */
 async function openDateSheet(page: Page): Promise<void> {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
-      ),
-  );
-  await page.locator('app-profile .date-field').click();
-  await presented;
+  await openModal(page, () => page.locator('app-profile .date-field').click());
   await expect(page.locator('ion-modal ion-datetime.datetime-ready')).toBeVisible();
 }
 

@@ -20,20 +20,28 @@ async function openReportCard(page: Page, pupils: readonly object[] = DEMO_PUPIL
 }
 
 /**
- * Stands in for the phone's orientation lock, which a browser grants only in full screen:
- * records each call and reports `type` as the current orientation.
+ * Stands in for the phone's orientation lock, which browsers grant or refuse by their own rules:
+ * records each call and reports `type` as the current orientation; one that `refuses` rejects
+ * every lock and unlock, as a phone that cannot lock does.
  */
-async function phoneOrientation(page: Page, type: string): Promise<void> {
-  await page.addInitScript((initial) => {
-    const calls: string[] = [];
-    const w = window as unknown as { orientationCalls: string[]; orientationType: string };
-    w.orientationCalls = calls;
-    w.orientationType = initial;
-    const orientation = screen.orientation as unknown as Record<string, unknown>;
-    Object.defineProperty(orientation, 'type', { get: () => w.orientationType, configurable: true });
-    orientation['lock'] = async (to: string) => void calls.push(`lock ${to}`);
-    orientation['unlock'] = () => void calls.push('unlock');
-  }, type);
+async function phoneOrientation(page: Page, type: string, refuses = false): Promise<void> {
+  await page.addInitScript(
+    ([initial, refusing]) => {
+      const calls: string[] = [];
+      const w = window as unknown as { orientationCalls: string[]; orientationType: string };
+      w.orientationCalls = calls;
+      w.orientationType = initial;
+      const orientation = screen.orientation as unknown as Record<string, unknown>;
+      Object.defineProperty(orientation, 'type', { get: () => w.orientationType, configurable: true });
+      const record = async (call: string) => {
+        calls.push(call);
+        if (refusing) throw new DOMException('The page is not in full screen.', 'NotSupportedError');
+      };
+      orientation['lock'] = (to: string) => record(`lock ${to}`);
+      orientation['unlock'] = () => record('unlock');
+    },
+    [type, refuses] as const,
+  );
 }
 
 const orientationCalls = (page: Page) =>
@@ -322,13 +330,17 @@ test.describe('report card orientation', () => {
     page,
     demo,
   }) => {
-    // A browser page out of full screen refuses every lock.
+    await phoneOrientation(page, 'portrait-primary', true);
     await openReportCard(page);
     await expect(canvas(page)).toHaveCount(1);
     await rotateButton(page).click();
-    await page.waitForTimeout(500);
-    expect(await marksRequests(demo)).toHaveLength(1);
+    await expect.poll(() => orientationCalls(page)).toEqual(['lock landscape', 'lock landscape']);
+    // The next fetch is the other pupil's: none came between for the refused turn.
     await pupilButton(page, HARIHARAN.NAME).click();
     await expect(headerCells(page)).toHaveCount(1 + MARKS[HARIHARAN.ADMISSION_ID].length);
+    expect(await marksRequests(demo)).toEqual([
+      { ADNO: HARINI.ADMISSION_ID },
+      { ADNO: HARIHARAN.ADMISSION_ID },
+    ]);
   });
 });

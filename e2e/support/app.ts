@@ -42,6 +42,21 @@ export async function windowsAtRest(page: Page): Promise<void> {
 }
 
 /**
+ * Runs `open` and waits until the modal it opens is presented: a key pressed earlier, while the
+ * modal still animates in, is dropped by the UI kit.
+ */
+export async function openModal(page: Page, open: () => Promise<void>): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+      ),
+  );
+  await open();
+  await presented;
+}
+
+/**
  * Follows the page's script loads from now on. `settled()` waits for the browser's first idle
  * moment after the call (when the UI kit fetches its own helpers) and then for every script load
  * to be over: a phone has all code on disk, so a test that cuts the network off must not cut off

@@ -51,6 +51,21 @@ export const XSS_VECTORS: readonly string[] = [
  */
 export const XSS_PICTURE_ERRORS = [blockedByPolicy('unsafe:'), failedLoad('unsafe:')];
 
+/**
+ * Newer Chromium versions report this line whenever DOMParser meets an event attribute, even in
+ * the inert document the sanitiser parses into, where nothing runs; older ones say nothing.
+ */
+export const INERT_HANDLER_REPORT =
+  /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''\. /;
+
+const EVENT_ATTRIBUTE = /<[^>]*[\s/"'`]on[a-z]+\s*=/i;
+
+/** The console lines feeding `vectors` may leave: the handler report only where one has an event attribute. */
+export function xssConsoleErrors(vectors: readonly string[], pictures = true): RegExp[] {
+  const report = vectors.some((vector) => EVENT_ATTRIBUTE.test(vector)) ? [INERT_HANDLER_REPORT] : [];
+  return [...(pictures ? XSS_PICTURE_ERRORS : []), ...report];
+}
+
 export interface MarkupFindings {
   /** Elements that can run code or leave the page. */
   scripts: number;

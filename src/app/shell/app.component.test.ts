@@ -187,5 +187,20 @@ describe('AppComponent', () => {
       expect(app.menuMissing()).toBe(false);
       expect(app.menuLayout()).toBeDefined();
     });
+
+    it('is fetched once per attempt: neither the prefetch nor the status published again retry a failure', async () => {
+      const { menuCode, afterFirstScreen } = setup();
+      menuCode.failures = 1;
+      localStorage.setItem('studentDetail', '[]');
+      const app = create();
+      afterFirstScreen.forEach((task) => task());
+      expect(menuCode.loads).toBe(1);
+      await settle();
+      afterFirstScreen.forEach((task) => task());
+      TestBed.inject(DataService).changeMenustatus(true);
+      await settle();
+      expect(menuCode.loads).toBe(1);
+      expect(app.menuMissing()).toBe(true);
+    });
   });
 });

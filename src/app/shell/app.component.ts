@@ -74,6 +74,7 @@ export class AppComponent implements AfterViewInit, MenuHost {
   protected readonly menuMissing = signal(false);
   protected readonly menuInputs: { host: MenuHost } = { host: this };
   private menuLoad?: Promise<void>;
+  private menuFailed = false;
   protected readonly loadingconfig = signal({ ...LOADING_CONFIG });
   protected readonly loading = inject(LoadingService);
   private readonly currentUrl = signal('');
@@ -106,18 +107,27 @@ export class AppComponent implements AfterViewInit, MenuHost {
     if (navigator.onLine) void this.loadMenu();
   }
 
-  /** Fetches the signed-in layout's code once; after a failure the next sign-in tries again. */
-  private loadMenu(): Promise<void> {
-    return (this.menuLoad ??= this.menuCode.load().then(
+  /**
+   * Fetches the signed-in layout's code once, whoever asks. A failed fetch is tried again only by
+   * the next sign-in (`afresh`), not by the prefetch nor by the status being published again.
+   */
+  private loadMenu(afresh = false): Promise<void> {
+    if (afresh && this.menuFailed) this.menuLoad = undefined;
+    return (this.menuLoad ??= this.fetchMenu());
+  }
+
+  private fetchMenu(): Promise<void> {
+    this.menuFailed = false;
+    return this.menuCode.load().then(
       (layout) => this.menuLayout.set(layout),
       (error: unknown) => {
-        this.menuLoad = undefined;
+        this.menuFailed = true;
         if (this.index()) {
           console.log(error);
           this.menuMissing.set(true);
         }
       },
-    ));
+    );
   }
 
   private onPlatformReady(): void {
@@ -144,10 +154,11 @@ export class AppComponent implements AfterViewInit, MenuHost {
    */
   private setIndex(value: boolean): void {
     const swap = this.viewReady && value !== this.index();
+    const signingIn = value && !this.index();
     if (swap) this.areaOpen.set(false);
-    if (value && !this.index()) this.menuMissing.set(false);
+    if (signingIn) this.menuMissing.set(false);
     this.index.set(value);
-    if (value) void this.loadMenu();
+    if (value) void this.loadMenu(signingIn);
     if (!this.viewReady) return;
     this.cdr.detectChanges();
     // A swap that no navigation follows opens its area without waiting.

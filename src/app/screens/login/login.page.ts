@@ -1,4 +1,14 @@
-import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/common';
@@ -16,6 +26,7 @@ import { photoKey } from '../../core/store-keys';
 import { ToastService } from '../../core/toast.service';
 import { AlertController } from '../../ionic/alert-controller';
 import { BACK_BUTTON_PRIORITY, BackButtonHolder } from '../../shared/back-button-holder';
+import { placeholderFontSize } from './placeholder-fit';
 
 /** Exactly ten digits; Angular anchors a string pattern at both ends. */
 export const MOBILE_PATTERN = '[0-9]{10}';
@@ -51,7 +62,7 @@ interface PromptValues {
   providers: [BackButtonHolder],
   standalone: false,
 })
-export class LoginPage implements OnInit {
+export class LoginPage implements OnInit, AfterViewInit {
   private readonly authservice = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(LanguageService);
@@ -84,6 +95,9 @@ export class LoginPage implements OnInit {
   /** The placeholder's own font size, smaller where the text would not fit the field. */
   protected readonly placeholderSize = signal<string | null>(null);
   private readonly numberField = viewChild<ElementRef<HTMLInputElement>>('numberField');
+  private readonly destroyRef = inject(DestroyRef);
+  private placeholderRoom = 0;
+  private textMeasure: CanvasRenderingContext2D | null = null;
 
   private mobileNumberText = '';
   private admissionText = '';
@@ -105,8 +119,8 @@ export class LoginPage implements OnInit {
     this.initialise();
   }
 
-  ionViewDidEnter(): void {
-    this.fitPlaceholderSoon();
+  ngAfterViewInit(): void {
+    this.watchPlaceholderRoom();
   }
 
   private initialise(): void {
@@ -115,7 +129,7 @@ export class LoginPage implements OnInit {
       this.mobileNumberText = text;
       this.mobileNumberLabel.set(text);
       this.placeholder.set(text);
-      this.fitPlaceholderSoon();
+      this.fitPlaceholder();
     });
     void this.translate.getparam('enter_admission_number').then((text) => (this.admissionText = text));
     void this.translate.getparam('cancel').then((text) => (this.cancelText = text));
@@ -128,29 +142,46 @@ export class LoginPage implements OnInit {
     return this.admissionText.split('\n')[0].trim();
   }
 
-  /** Once the fonts are in and the screen is drawn, as both change the text's width. */
-  private fitPlaceholderSoon(): void {
-    const fonts = (document as Partial<Document>).fonts;
-    if (!fonts) return;
-    void fonts.ready.then(() => requestAnimationFrame(() => this.fitPlaceholder(this.mobileNumberText)));
+  /**
+   * Fits the placeholder whenever the field's width, the fonts or the text change. The width comes
+   * from a resize observer and the text is measured on a canvas, so nothing forces a layout of a
+   * half-drawn screen.
+   */
+  private watchPlaceholderRoom(): void {
+    const field = this.numberField()?.nativeElement;
+    if (!field || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      this.placeholderRoom = entry.contentRect.width;
+      this.fitPlaceholder();
+    });
+    observer.observe(field);
+    const refit = () => this.fitPlaceholder();
+    document.fonts?.addEventListener('loadingdone', refit);
+    this.destroyRef.onDestroy(() => {
+      observer.disconnect();
+      document.fonts?.removeEventListener('loadingdone', refit);
+    });
   }
 
-  /** Shrinks the placeholder (never below 11 px) until it fits; long in Tamil on a phone. */
-  private fitPlaceholder(text: string): void {
+  /** Shrinks the placeholder to fit (long in Tamil on a phone); below the smallest size it ends in "…". */
+  private fitPlaceholder(): void {
     const field = this.numberField()?.nativeElement;
-    if (!text || !field?.parentElement) return;
+    const text = this.mobileNumberText;
+    const room = this.placeholderRoom;
+    if (!field || !text || !(room > 0)) return;
     const style = getComputedStyle(field);
-    const probe = document.createElement('span');
-    probe.textContent = text;
-    probe.style.cssText = `position:absolute;visibility:hidden;white-space:pre;font:${style.font};letter-spacing:${style.letterSpacing}`;
-    field.parentElement.appendChild(probe);
-    const needed = probe.getBoundingClientRect().width;
-    probe.remove();
-    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     const size = parseFloat(style.fontSize);
-    // No layout (nothing drawn yet): leave the size as it is.
-    if (!(needed > 0 && room > 0 && size > 0)) return;
-    this.placeholderSize.set(needed <= room ? null : `${Math.max(11, Math.floor((size * room) / needed))}px`);
+    this.textMeasure ??= document.createElement('canvas').getContext('2d');
+    const measure = this.textMeasure;
+    if (!measure || !(size > 0)) return;
+    measure.letterSpacing = style.letterSpacing === 'normal' ? '0px' : style.letterSpacing;
+    const widthAt = (px: number) => {
+      measure.font = `${style.fontStyle} ${style.fontWeight} ${px}px ${style.fontFamily}`;
+      return measure.measureText(text).width;
+    };
+    // A pixel to spare: the canvas and the field may round a glyph apart.
+    const px = placeholderFontSize(widthAt, room - 1, size);
+    this.placeholderSize.set(px === null ? null : `${px}px`);
   }
 
   /** Taken only now: a sign-in screen that the page stack shows again holds none. */
