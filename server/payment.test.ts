@@ -60,7 +60,8 @@ describe('fee endpoints', () => {
 describe('the amount due', () => {
   const TOKEN = 'relayed-token';
   const ROWS = feeDetails('4521', ['1', '2', '4']);
-  /** What the app sends for those rows: all balances, and the rows with a whole rupee due. */
+  const FIRST = ROWS[0];
+  /** What the app sends for those rows: Payonline with the sum of all balances, then their order. */
   const order = (amount: number, token = TOKEN) => ({
     payment_amount: amount,
     admission_id: 'TM4521',
@@ -81,10 +82,10 @@ describe('the amount due', () => {
       stuFeeDetails1: [
         {
           ADNO: 'TM4521',
-          CLASS_ID: r0().CLASS_ID,
+          CLASS_ID: FIRST.CLASS_ID,
           contact: DEMO_MOBILE,
-          name: r0().NAME,
-          classsec: r0().CLASSSEC,
+          name: FIRST.NAME,
+          classsec: FIRST.CLASSSEC,
           TotAmt: amount,
           instal: 'Term',
           Year_Id: '12',
@@ -94,7 +95,6 @@ describe('the amount due', () => {
       ...fields,
     },
   });
-  const r0 = () => ROWS[0];
 
   /** A session whose relay handed out TOKEN and whose server quoted the twin's three instalments. */
   function quoted() {
@@ -139,7 +139,18 @@ describe('the amount due', () => {
     ['no fee details', { ...update('880112'), FEE_DETAILS: undefined }],
     [
       'a row with a lower balance',
-      update('880112', 9650, { stuFeeDetails: [{ FSID: '301', FAsofBalance: '1.00' }] }),
+      update('880112', 9650, {
+        stuFeeDetails: ROWS.map((r, n) => ({
+          FSID: r.FSID,
+          FAsofBalance: n === 1 ? '1.00' : r.Balance_Amount,
+        })),
+      }),
+    ],
+    [
+      'a quoted row left out',
+      update('880112', 9650, {
+        stuFeeDetails: ROWS.slice(1).map((r) => ({ FSID: r.FSID, FAsofBalance: r.Balance_Amount })),
+      }),
     ],
     [
       'another pupil in the head row',
