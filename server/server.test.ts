@@ -653,7 +653,8 @@ describe('session store', () => {
 });
 
 describe('control budget', () => {
-  const big = (n: number) => ({ mode: 'json', body: { status: true, data: 'x'.repeat(n) } });
+  // `remaining` is a name the server uses for itself; in a reply body it counts like any other.
+  const big = (n: number) => ({ mode: 'json', body: { status: true, remaining: 'x'.repeat(n) } });
 
   it('answers with a summary of the settings, not the settings themselves', async () => {
     const s = newSession();
@@ -687,7 +688,7 @@ describe('control budget', () => {
     expect((await control(s, { faults: { [names[0]]: big(900_000) } })).status).toBe(200);
     expect((await control(s, { faults: { [names[0]]: null, [names[4]]: big(900_000) } })).status).toBe(200);
     const kept = await post(names[1], {}, s);
-    expect(kept.json).toEqual({ status: true, data: 'x'.repeat(900_000) });
+    expect(kept.json).toEqual({ status: true, remaining: 'x'.repeat(900_000) });
   });
 
   it('refuses a fault with fields of its own, which would be kept for nothing', async () => {

@@ -120,6 +120,8 @@ export const MAX_PAYMENT_ITEMS = 20;
 /** How deep a scripted reply may nest; deeper ones could not be sent back. */
 const MAX_REPLY_DEPTH = 64;
 
+const FIRST_ORDER_ID = 880112;
+
 function newSession(id: string): Session {
   return {
     id,
@@ -137,8 +139,6 @@ function newSession(id: string): Session {
     settingsBytes: 0,
   };
 }
-
-const FIRST_ORDER_ID = 880112;
 
 /** Adds to a list or map of the session's payment items, forgetting the oldest beyond the cap. */
 export function remember<K, V>(items: Map<K, V>, key: K, value: V): void {
@@ -285,11 +285,12 @@ const FAULT_FIELDS = [
   'body',
 ] as const;
 
-/** Bytes of a stored value as JSON; `remaining` is left out, as Infinity has no JSON form. */
 const jsonBytes = (value: unknown): number =>
-  value === undefined || value === null
-    ? 0
-    : Buffer.byteLength(JSON.stringify(value, (key, v: unknown) => (key === 'remaining' ? undefined : v)));
+  value === undefined || value === null ? 0 : Buffer.byteLength(JSON.stringify(value));
+
+/** Bytes of a fault list as the client sent it: the count left is ours (and Infinity has no JSON form). */
+const faultBytes = (list: ActiveFault[]): number =>
+  jsonBytes(list.map((fault) => ({ ...fault, remaining: undefined })));
 
 /** How deep a parsed JSON value nests, found without recursion. */
 function depthOf(value: unknown): number {
@@ -366,8 +367,8 @@ export function applyControl(session: Session, control: unknown, endpoints: Know
   const pupils =
     c.pupils === undefined ? s.pupils : c.pupils === null ? null : c.pupils.map((p) => ({ ...p }));
   let bytes = jsonBytes(pupils);
-  for (const [endpoint, list] of s.faults) if (!faults.has(endpoint)) bytes += jsonBytes(list);
-  for (const list of faults.values()) bytes += jsonBytes(list);
+  for (const [endpoint, list] of s.faults) if (!faults.has(endpoint)) bytes += faultBytes(list);
+  for (const list of faults.values()) if (list) bytes += faultBytes(list);
   if (bytes > SETTINGS_BUDGET) {
     throw new OverBudget(`the settings would take ${bytes} bytes, more than the ${SETTINGS_BUDGET} allowed`);
   }
