@@ -8,6 +8,15 @@ import { DEMO_PAYMENT_CLIENT_ID, DEMO_PAYMENT_CLIENT_SECRET } from './support/ga
 import { routeHarness } from './support/harness';
 
 const ROWS = feeDetails('4521', ['1', '2', '4']);
+const DUE = 9650;
+
+/** The server quotes the fees of the ticked instalments, as "Get Fees Details" has it do. */
+async function quote(page: Page): Promise<void> {
+  const reply = await page.request.post('/tarnwick.php/api/getstudentpaydetails', {
+    data: { adno: '4521', interval: '1,2,4' },
+  });
+  expect(await reply.json()).toMatchObject({ status: true });
+}
 
 async function openPayment(page: Page, origin: string): Promise<void> {
   await seedStore(page, { studentDetail: JSON.stringify(DEMO_PUPILS) });
@@ -37,10 +46,11 @@ test.describe('online payment through the token relay', () => {
       if (new URL(request.url()).pathname === '/payment/token') relayForms.push(request.postData());
     });
     await openPayment(page, baseURL!);
+    await quote(page);
 
     const opened = await page.evaluate((table) => window.paymentHarness!.pay(table), {
       rows: ROWS,
-      asofbal: 9650,
+      asofbal: DUE,
       admissionID: 'TM4521',
       contact: DEMO_MOBILE,
     });
@@ -70,6 +80,29 @@ test.describe('online payment through the token relay', () => {
     for (const text of bundleTexts()) {
       expect(text.includes(DEMO_PAYMENT_CLIENT_ID) || text.includes(DEMO_PAYMENT_CLIENT_SECRET)).toBe(false);
     }
+  });
+
+  test('an amount other than the one the server quoted registers no order and opens no checkout', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    await openPayment(page, baseURL!);
+    await quote(page);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/Payonline'));
+    // The phone's table says one rupee is due; the server goes by its own records.
+    await page.evaluate((table) => void window.paymentHarness!.pay(table), {
+      rows: ROWS,
+      asofbal: 1,
+      admissionID: 'TM4521',
+      contact: DEMO_MOBILE,
+    });
+    expect(await (await answered).json()).toEqual({
+      status: false,
+      message: 'The amount does not match the fees due',
+    });
+    await expect(page.locator('ion-toast').getByText('The amount does not match the fees due')).toBeVisible();
+    expect(await demo.bodies('updateOrderId')).toEqual([]);
   });
 
   test('a balance not above 0 shows the pending toast and asks nothing', async ({ page, demo, baseURL }) => {

@@ -13,16 +13,25 @@ import { ENDPOINTS } from './endpoints';
 import type { Body, Endpoint } from './endpoints/types';
 import {
   applyControl,
+  OverBudget,
   record,
+  rememberToken,
   sessionIdFrom,
   Sessions,
-  settingsView,
+  settingsSummary,
   takeFault,
   type ActiveFault,
   type Session,
 } from './session';
 import { serveStatic, staticRoot } from './static';
-import { RELAY_PATH, relayToken, type FakeGateway, type RelaySettings } from './payment-relay';
+import {
+  PHONE_APP_ORIGINS,
+  RELAY_PATH,
+  relayToken,
+  TokenLimiter,
+  type FakeGateway,
+  type RelaySettings,
+} from './payment-relay';
 
 export const API_AREA = '/tarnwick.php/';
 export const API_PREFIX = '/tarnwick.php/api/';
@@ -51,6 +60,8 @@ export interface ServerLimits {
   checkEveryMs: number;
   /** Connections open at once; further ones are closed at once. */
   maxConnections: number;
+  /** Gateway tokens the relay hands to one client address per minute. */
+  tokensPerMinute: number;
 }
 
 export const SERVER_LIMITS: ServerLimits = {
@@ -58,6 +69,7 @@ export const SERVER_LIMITS: ServerLimits = {
   requestTimeoutMs: 15_000,
   checkEveryMs: 1_000,
   maxConnections: 256,
+  tokensPerMinute: 10,
 };
 
 export interface RunningServer {
@@ -157,6 +169,7 @@ const CHECKOUT_PAGE_HTML =
 
 export function createHandler(options: Omit<ServerOptions, 'port' | 'host'> = {}) {
   const sessions = new Sessions();
+  const tokenLimiter = new TokenLimiter(options.limits?.tokensPerMinute ?? SERVER_LIMITS.tokensPerMinute);
   const root = options.staticDir === undefined ? undefined : staticRoot(options.staticDir);
 
   function answer(res: ServerResponse, ep: Endpoint, body: Body, session: Session, origin: string): void {
@@ -250,21 +263,42 @@ export function createHandler(options: Omit<ServerOptions, 'port' | 'host'> = {}
     const session = sessions.get(id);
     try {
       if (!parsed.ok) throw new Error('the body is not JSON');
-      applyControl(session, parsed.value);
+      applyControl(session, parsed.value, ENDPOINTS);
     } catch (e) {
-      return sendJson(res, 400, { error: (e as Error).message });
+      return sendJson(res, e instanceof OverBudget ? 413 : 400, { error: (e as Error).message });
     }
-    return sendJson(res, 200, { session: session.id, settings: settingsView(session.settings) });
+    sessions.fitSettings(session);
+    return sendJson(res, 200, settingsSummary(session));
   }
 
-  async function handleRelay(req: IncomingMessage, res: ServerResponse) {
+  /**
+   * Hands a gateway token only to the app (a browser request from the web build or the phone
+   * app), and only so many to one address a minute: a token lets its holder start payments in
+   * the school's name, so the school endpoints check every order against their own records.
+   */
+  async function handleRelay(req: IncomingMessage, res: ServerResponse, ownOrigin: string) {
+    const origin = req.headers.origin;
+    if (origin === undefined || !(origin === ownOrigin || PHONE_APP_ORIGINS.includes(origin))) {
+      return sendText(res, 403, 'Forbidden: not the app');
+    }
+    if (origin !== ownOrigin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
     if (req.method !== 'POST') {
       res.setHeader('Allow', 'POST');
       return sendText(res, 405, 'Method Not Allowed');
     }
-    const form = await readBody(req);
+    // The relay writes its own form; the caller's body is read only to be done with.
+    await readBody(req);
     if (!options.relay) return sendText(res, 503, 'The payment relay is not configured');
-    const answer = await relayToken(form, options.relay);
+    const wait = tokenLimiter.take(req.socket.remoteAddress ?? '');
+    if (wait > 0) {
+      res.setHeader('Retry-After', String(wait));
+      return sendText(res, 429, 'Too Many Requests');
+    }
+    const answer = await relayToken(options.relay);
+    if (answer.token) rememberToken(sessions.get(sessionIdFrom(req.headers.cookie)), answer.token);
     return sendText(res, answer.status, answer.text, answer.contentType);
   }
 
@@ -290,14 +324,15 @@ export function createHandler(options: Omit<ServerOptions, 'port' | 'host'> = {}
     // A browser silently resends a request whose reused connection closed without a reply, which
     // would turn one dropped request into two. Without reuse, a drop is one failure.
     res.setHeader('Connection', 'close');
-    const refusal = refusalOf(req, fallbackOrigin);
-    if (refusal) return sendText(res, refusal.status, refusal.reason);
     const rawPath = rawPathOf(req);
+    // The relay answers the phone app's origins too, so it applies its own origin rule.
+    const refusal = refusalOf(req, fallbackOrigin, rawPath !== RELAY_PATH);
+    if (refusal) return sendText(res, refusal.status, refusal.reason);
     try {
       if (rawPath.startsWith(API_AREA)) return await handleApi(req, res, rawPath, fallbackOrigin);
       if (rawPath.startsWith(CONTROL_PREFIX)) return await handleControl(req, res, rawPath);
       if (rawPath.startsWith(FILES_PREFIX)) return handleFile(req, res, rawPath);
-      if (rawPath === RELAY_PATH) return await handleRelay(req, res);
+      if (rawPath === RELAY_PATH) return await handleRelay(req, res, `http://${req.headers.host}`);
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed');
       // The demo build's app store: the forced update opens this page in the system browser.
       if (rawPath === STORE_PAGE) return sendText(res, 200, STORE_PAGE_HTML, 'text/html; charset=utf-8');
@@ -343,11 +378,15 @@ function isOwnHost(host: string | undefined, own: URL): boolean {
  * other than its own (another web site open in the same browser). Requests without an Origin
  * (navigations, tools, the tests' own clients) carry no other site's intent.
  */
-function refusalOf(req: IncomingMessage, ownOrigin: string): { status: number; reason: string } | null {
+function refusalOf(
+  req: IncomingMessage,
+  ownOrigin: string,
+  checkOrigin: boolean,
+): { status: number; reason: string } | null {
   const own = new URL(ownOrigin);
   if (!isOwnHost(req.headers.host, own)) return { status: 421, reason: 'Misdirected Request' };
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `http://${req.headers.host}`) {
+  if (checkOrigin && origin !== undefined && origin !== `http://${req.headers.host}`) {
     return { status: 403, reason: 'Forbidden: another origin' };
   }
   return null;
@@ -362,12 +401,13 @@ function rawPathOf(req: IncomingMessage): string {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
+  const limits = { ...SERVER_LIMITS, ...options.limits };
   const handle = createHandler({
     staticDir: options.staticDir,
     relay: options.relay,
     fakeGateway: options.fakeGateway,
+    limits,
   });
-  const limits = { ...SERVER_LIMITS, ...options.limits };
   let origin = 'http://0.0.0.0:0';
   const server = createServer(
     {

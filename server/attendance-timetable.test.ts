@@ -10,7 +10,7 @@ let counter = 0;
 
 function ask(name: string, body: Record<string, unknown>, control?: unknown) {
   const session = sessions.get(`at-${++counter}`);
-  if (control) applyControl(session, control);
+  if (control) applyControl(session, control, ENDPOINTS);
   return ENDPOINTS.get(name)!.handle(body, { session, origin: 'http://x' });
 }
 

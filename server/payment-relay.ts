@@ -1,5 +1,5 @@
-// The school's side of the gateway's token request: the app sends the form without the client
-// credentials, and the relay adds them from its own environment, so no app bundle holds them.
+// The school's side of the gateway's token request: the relay writes the whole form with the
+// client credentials from its own environment, so no app bundle holds them.
 import { randomUUID } from 'node:crypto';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -27,20 +27,24 @@ export interface RelayAnswer {
   status: number;
   contentType: string;
   text: string;
+  /** The access token of a successful reply, for the school endpoints to recognise. */
+  token?: string;
 }
 
+/** The origins of the app: the phone builds' (Capacitor's on iOS and Android); the web build's is the server's own. */
+export const PHONE_APP_ORIGINS: readonly string[] = ['capacitor://localhost', 'https://localhost'];
+
 /**
- * Forwards the app's form to the gateway with the credentials in the gateway's order
- * (client_id, client_version, client_secret, grant_type) and answers with the gateway's reply.
- * Credentials the app might send are dropped; nothing here is logged.
+ * Asks the gateway for a token with a form the relay writes whole (client_id, client_version,
+ * client_secret, grant_type, in the gateway's order), so nothing of the caller's request reaches
+ * the gateway. Nothing here is logged.
  */
-export async function relayToken(appForm: string, settings: RelaySettings): Promise<RelayAnswer> {
-  const fields = new URLSearchParams(appForm);
+export async function relayToken(settings: RelaySettings): Promise<RelayAnswer> {
   const form = new URLSearchParams([
     ['client_id', settings.clientId],
-    ['client_version', fields.get('client_version') ?? ''],
+    ['client_version', '1'],
     ['client_secret', settings.clientSecret],
-    ['grant_type', fields.get('grant_type') ?? ''],
+    ['grant_type', 'client_credentials'],
   ]);
   try {
     const reply = await fetch(settings.gatewayUrl + TOKEN_PATH, {
@@ -49,13 +53,55 @@ export async function relayToken(appForm: string, settings: RelaySettings): Prom
       body: form.toString(),
       signal: AbortSignal.timeout(15_000),
     });
+    const text = await reply.text();
     return {
       status: reply.status,
       contentType: reply.headers.get('content-type') ?? 'application/json',
-      text: await reply.text(),
+      text,
+      token: reply.ok ? tokenOf(text) : undefined,
     };
   } catch {
     return { status: 502, contentType: 'text/plain; charset=utf-8', text: 'Bad Gateway' };
+  }
+}
+
+function tokenOf(text: string): string | undefined {
+  try {
+    const token: unknown = (JSON.parse(text) as { access_token?: unknown } | null)?.access_token;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Counts the tokens handed to each client address in the current minute. */
+export class TokenLimiter {
+  private readonly counts = new Map<string, { minute: number; count: number }>();
+
+  constructor(
+    private readonly perMinute: number,
+    private readonly maxAddresses = 10_000,
+  ) {}
+
+  /** Seconds until `address` may have another token; 0 when it may now, counting this one. */
+  take(address: string, now = Date.now()): number {
+    const minute = Math.floor(now / 60_000);
+    const entry = this.counts.get(address);
+    if (entry && entry.minute === minute) {
+      if (entry.count >= this.perMinute) return 60 - Math.floor((now % 60_000) / 1000);
+      entry.count++;
+      return 0;
+    }
+    this.counts.delete(address);
+    this.counts.set(address, { minute, count: 1 });
+    if (this.counts.size > this.maxAddresses) this.forgetBefore(minute);
+    return 0;
+  }
+
+  private forgetBefore(minute: number): void {
+    for (const [address, entry] of this.counts) if (entry.minute < minute) this.counts.delete(address);
+    // Still too many in one minute: the oldest addresses start afresh.
+    while (this.counts.size > this.maxAddresses) this.counts.delete(this.counts.keys().next().value!);
   }
 }
 

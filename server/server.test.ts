@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './app';
 import { ENDPOINTS } from './endpoints';
 import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, NO_PHOTO } from './fixtures';
-import { Sessions, type LogEntry } from './session';
+import { applyControl, Sessions, type LogEntry } from './session';
 
 let demo: RunningServer;
 let tmp: string;
@@ -543,11 +543,13 @@ describe('clients from outside', () => {
     expect(res.json).toEqual(unknown.json);
   });
 
-  it('takes endpoint names that objects hold as plain names', async () => {
+  it('takes faults only for its own endpoints, never for names that objects hold', async () => {
     const s = newSession();
-    expect(
-      (await control(s, { faults: { constructor: { mode: 'false' }, __proto__: { mode: 'false' } } })).status,
-    ).toBe(200);
+    for (const name of ['constructor', '__proto__', 'toString', 'getExamSchedulex', 'n-0']) {
+      const res = await control(s, { faults: { [name]: { mode: 'false' } } });
+      expect(res.status).toBe(400);
+      expect(res.json['error']).toContain('no such endpoint');
+    }
     expect((await post('getExamSchedule', { CLASS_ID: '27' }, s)).json['status']).toBe(true);
     expect((await fetch(`${demo.url}__demo/constructor`)).status).toBe(404);
   });
@@ -634,5 +636,64 @@ describe('session store', () => {
       expect(sessions.get('in-use')).toBe(inUse);
     }
     expect(sessions.get('fresh-0')).not.toBe(undefined);
+  });
+
+  it('keeps all sessions’ settings within their common budget, dropping the idlest first', () => {
+    const sessions = new Sessions(100, 3000);
+    const pupils = [{ NAME: 'x'.repeat(900) }];
+    const made = ['a', 'b', 'c', 'd'].map((id) => {
+      const session = sessions.get(id);
+      applyControl(session, { pupils }, ENDPOINTS);
+      sessions.fitSettings(session);
+      return session;
+    });
+    expect(sessions.get('a')).not.toBe(made[0]);
+    expect(sessions.get('d')).toBe(made[3]);
+  });
+});
+
+describe('control budget', () => {
+  // `remaining` is a name the server uses for itself; in a reply body it counts like any other.
+  const big = (n: number) => ({ mode: 'json', body: { status: true, remaining: 'x'.repeat(n) } });
+
+  it('answers with a summary of the settings, not the settings themselves', async () => {
+    const s = newSession();
+    const res = await control(s, {
+      faults: { getExamSchedule: [big(100_000), { mode: 'false' }], getIdcard: { mode: 'drop' } },
+      pupils: [{ ADNO: '1' }],
+    });
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual({
+      session: s,
+      faults: { getExamSchedule: 2, getIdcard: 1 },
+      flashVersion: '1',
+      pupilsBornToday: false,
+      pupils: 1,
+      bytes: expect.any(Number),
+      budget: 4 * 1024 * 1024,
+    });
+    expect(res.json['bytes']).toBeGreaterThan(100_000);
+    expect(JSON.stringify(res.json).length).toBeLessThan(500);
+  });
+
+  it('refuses settings past the session’s 4 MB and keeps those set before', async () => {
+    const s = newSession();
+    const names = [...ENDPOINTS.keys()];
+    const statuses: number[] = [];
+    for (const name of names.slice(0, 6)) {
+      statuses.push((await control(s, { faults: { [name]: big(900_000) } })).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 413, 413]);
+    // Replacing a fault frees its bytes; clearing one makes room again.
+    expect((await control(s, { faults: { [names[0]]: big(900_000) } })).status).toBe(200);
+    expect((await control(s, { faults: { [names[0]]: null, [names[4]]: big(900_000) } })).status).toBe(200);
+    const kept = await post(names[1], {}, s);
+    expect(kept.json).toEqual({ status: true, remaining: 'x'.repeat(900_000) });
+  });
+
+  it('refuses a fault with fields of its own, which would be kept for nothing', async () => {
+    const res = await control(newSession(), { faults: { getExamSchedule: { mode: 'false', padding: 'x' } } });
+    expect(res.status).toBe(400);
+    expect(res.json['error']).toContain('padding');
   });
 });

@@ -63,6 +63,23 @@ export interface LogEntry {
   time: string;
 }
 
+/** The fees the server quoted for one pupil's chosen instalments (`getstudentpaydetails`). */
+export interface FeeQuote {
+  intervals: string[];
+  /** The rows as sent, the amount due being the sum of their `Balance_Amount`. */
+  rows: Record<string, unknown>[];
+  /** The amount due, in paise. */
+  duePaise: number;
+}
+
+/** An order that `Payonline` registered, awaiting its fee rows (`updateOrderId`). */
+export interface Order {
+  admissionId: string;
+  token: string;
+  amountPaise: number;
+  quote: FeeQuote;
+}
+
 export interface Install {
   mobile: string;
   verified: boolean;
@@ -78,6 +95,15 @@ export interface Session {
   installs: Map<string, Install>;
   pushToken: string | null;
   idCards: Map<string, IdCard>;
+  /** Gateway tokens that the relay handed to this session, newest last. */
+  tokens: string[];
+  /** The last quote per pupil, by `ADMISSION_ID`. */
+  feeQuotes: Map<string, FeeQuote>;
+  /** Registered orders by id, oldest first. */
+  orders: Map<string, Order>;
+  nextOrderId: number;
+  /** Bytes of JSON that the stored settings take. */
+  settingsBytes: number;
 }
 
 const MAX_LOG = 2000;
@@ -85,8 +111,16 @@ export const MAX_LOGGED_BODY = 2048;
 /** What one session's log may hold in all, so no client can grow the server without bound. */
 export const MAX_LOG_SIZE = 256 * 1024;
 export const MAX_SESSIONS = 1000;
+/** Bytes of JSON that one session's settings may take in all. */
+export const SETTINGS_BUDGET = 4 * 1024 * 1024;
+/** Bytes of settings all sessions together may take; the least recently used give theirs up first. */
+export const ALL_SETTINGS_BUDGET = 64 * 1024 * 1024;
+/** How many tokens, quotes and orders a session keeps; older ones are forgotten. */
+export const MAX_PAYMENT_ITEMS = 20;
 /** How deep a scripted reply may nest; deeper ones could not be sent back. */
 const MAX_REPLY_DEPTH = 64;
+
+const FIRST_ORDER_ID = 880112;
 
 function newSession(id: string): Session {
   return {
@@ -98,7 +132,25 @@ function newSession(id: string): Session {
     installs: new Map(),
     pushToken: null,
     idCards: new Map(DEMO_ID_CARDS.map((card) => [card.ADNO, { ...card }])),
+    tokens: [],
+    feeQuotes: new Map(),
+    orders: new Map(),
+    nextOrderId: FIRST_ORDER_ID,
+    settingsBytes: 0,
   };
+}
+
+/** Adds to a list or map of the session's payment items, forgetting the oldest beyond the cap. */
+export function remember<K, V>(items: Map<K, V>, key: K, value: V): void {
+  items.delete(key);
+  items.set(key, value);
+  if (items.size > MAX_PAYMENT_ITEMS) items.delete(items.keys().next().value!);
+}
+
+/** Keeps a token the relay handed out, so that the school endpoints can tell it from any other. */
+export function rememberToken(session: Session, token: string): void {
+  session.tokens.push(token);
+  if (session.tokens.length > MAX_PAYMENT_ITEMS) session.tokens.shift();
 }
 
 /**
@@ -108,7 +160,10 @@ function newSession(id: string): Session {
 export class Sessions {
   private readonly byId = new Map<string, Session>();
 
-  constructor(private readonly capacity = MAX_SESSIONS) {}
+  constructor(
+    private readonly capacity = MAX_SESSIONS,
+    private readonly settingsBudget = ALL_SETTINGS_BUDGET,
+  ) {}
 
   get(id: string): Session {
     const session = this.byId.get(id) ?? newSession(id);
@@ -120,6 +175,18 @@ export class Sessions {
     const session = newSession(id);
     this.use(session);
     return session;
+  }
+
+  /** After `session`'s settings grew: drops the sessions left alone longest until all fit the budget. */
+  fitSettings(session: Session): void {
+    let total = 0;
+    for (const s of this.byId.values()) total += s.settingsBytes;
+    for (const s of this.byId.values()) {
+      if (total <= this.settingsBudget) break;
+      if (s === session) continue;
+      total -= s.settingsBytes;
+      this.byId.delete(s.id);
+    }
   }
 
   private use(session: Session): void {
@@ -202,8 +269,28 @@ function checkFault(endpoint: string, raw: unknown): ActiveFault {
   if (fault.mode === 'json' && !('body' in fault)) throw new Error(`${where}.body is needed for "json"`);
   if (depthOf(fault) > MAX_REPLY_DEPTH)
     throw new Error(`${where} nests deeper than ${MAX_REPLY_DEPTH} levels`);
+  const unknown = Object.keys(fault).filter((k) => !(FAULT_FIELDS as readonly string[]).includes(k));
+  if (unknown.length) throw new Error(`${where} has unknown fields: ${unknown.join(', ')}`);
   return { ...fault, remaining: fault.times ?? Infinity };
 }
+
+const FAULT_FIELDS = [
+  'mode',
+  'message',
+  'MESSAGE',
+  'data',
+  'httpStatus',
+  'delayMs',
+  'times',
+  'body',
+] as const;
+
+const jsonBytes = (value: unknown): number =>
+  value === undefined || value === null ? 0 : Buffer.byteLength(JSON.stringify(value));
+
+/** Bytes of a fault list as the client sent it: the count left is ours (and Infinity has no JSON form). */
+const faultBytes = (list: ActiveFault[]): number =>
+  jsonBytes(list.map((fault) => ({ ...fault, remaining: undefined })));
 
 /** How deep a parsed JSON value nests, found without recursion. */
 function depthOf(value: unknown): number {
@@ -219,13 +306,30 @@ function depthOf(value: unknown): number {
   return deepest;
 }
 
-/** The settings as the control reply shows them. */
-export function settingsView(settings: DemoSettings): Record<string, unknown> {
-  return { ...settings, faults: Object.fromEntries(settings.faults) };
+/** What the control reply tells of the settings: their shape and size, not their contents. */
+export function settingsSummary(session: Session): Record<string, unknown> {
+  const s = session.settings;
+  return {
+    session: session.id,
+    faults: Object.fromEntries([...s.faults].map(([endpoint, list]) => [endpoint, list.length])),
+    flashVersion: s.flashVersion,
+    pupilsBornToday: s.pupilsBornToday,
+    pupils: s.pupils?.length ?? null,
+    bytes: session.settingsBytes,
+    budget: SETTINGS_BUDGET,
+  };
+}
+
+/** A control request the session's byte budget cannot take. */
+export class OverBudget extends Error {}
+
+/** Names the control accepts faults for. */
+export interface KnownEndpoints {
+  has(name: string): boolean;
 }
 
 /** Merges a control request into the session's settings; throws with a reason on bad input. */
-export function applyControl(session: Session, control: unknown): void {
+export function applyControl(session: Session, control: unknown, endpoints: KnownEndpoints): void {
   if (!isRecord(control)) throw new Error('the body must be a JSON object');
   const known = ['faults', 'flashVersion', 'pupilsBornToday', 'pupils'];
   const unknown = Object.keys(control).filter((k) => !known.includes(k));
@@ -236,6 +340,7 @@ export function applyControl(session: Session, control: unknown): void {
   if (c.faults !== undefined) {
     if (!isRecord(c.faults)) throw new Error('faults must be an object keyed by endpoint');
     for (const [endpoint, value] of Object.entries(c.faults)) {
+      if (!endpoints.has(endpoint)) throw new Error(`faults.${endpoint}: no such endpoint`);
       faults.set(
         endpoint,
         value === null ? null : (Array.isArray(value) ? value : [value]).map((f) => checkFault(endpoint, f)),
@@ -259,13 +364,23 @@ export function applyControl(session: Session, control: unknown): void {
     throw new Error(`pupils nest deeper than ${MAX_REPLY_DEPTH} levels`);
 
   const s = session.settings;
+  const pupils =
+    c.pupils === undefined ? s.pupils : c.pupils === null ? null : c.pupils.map((p) => ({ ...p }));
+  let bytes = jsonBytes(pupils);
+  for (const [endpoint, list] of s.faults) if (!faults.has(endpoint)) bytes += faultBytes(list);
+  for (const list of faults.values()) if (list) bytes += faultBytes(list);
+  if (bytes > SETTINGS_BUDGET) {
+    throw new OverBudget(`the settings would take ${bytes} bytes, more than the ${SETTINGS_BUDGET} allowed`);
+  }
+
+  session.settingsBytes = bytes;
   for (const [endpoint, list] of faults) {
     if (list) s.faults.set(endpoint, list);
     else s.faults.delete(endpoint);
   }
   if (c.flashVersion !== undefined) s.flashVersion = String(c.flashVersion);
   if (c.pupilsBornToday !== undefined) s.pupilsBornToday = c.pupilsBornToday;
-  if (c.pupils !== undefined) s.pupils = c.pupils === null ? null : c.pupils.map((p) => ({ ...p }));
+  s.pupils = pupils;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -37,7 +37,10 @@ export {
 
 export interface DemoSession {
   id: string;
-  /** Merges settings into this session (faults per endpoint, flashVersion, pupilsBornToday, pupils). */
+  /**
+   * Merges settings into this session (faults per endpoint, flashVersion, pupilsBornToday, pupils);
+   * throws for an endpoint the server does not answer or past the session's 4 MB of settings.
+   */
   control(settings: DemoControl): Promise<void>;
   /** Back to the demo data without faults. */
   reset(): Promise<void>;

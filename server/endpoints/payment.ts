@@ -1,4 +1,5 @@
 import { DEMO_PUPILS } from '../fixtures';
+import { remember, type FeeQuote } from '../session';
 import { endpoint, text, type EndpointTable } from './types';
 
 /** Pupils whose fees can be paid online; the youngest, not yet in a class, cannot. */
@@ -109,6 +110,47 @@ export const FEE_HISTORY = {
 
 const isKnown = (adno: string | undefined) => DEMO_PUPILS.some((p) => p.ADNO === adno);
 
+/** An amount in whole paise; NaN for anything that is not a finite amount. */
+function toPaise(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? Math.round(n * 100) : NaN;
+}
+
+const sumPaise = (values: unknown[]) => values.reduce<number>((sum, v) => sum + toPaise(v), 0);
+
+/** The whole-number part of a balance, as the app reads it to pick the rows of an order. */
+const wholePart = (value: unknown) => parseInt(String(value), 10);
+
+/**
+ * Whether the order's fee rows are the quoted ones: every quoted row with a balance of at least
+ * one rupee, with its own balance, for the order's pupil and amount.
+ */
+function matchesOrder(details: unknown, admissionId: string, amountPaise: number, quote: FeeQuote): boolean {
+  if (typeof details !== 'object' || details === null) return false;
+  const { stuFeeDetails: rows, stuFeeDetails1: heads } = details as Record<string, unknown>;
+  const due = quote.rows.filter((r) => wholePart(r['Balance_Amount']) > 0);
+  if (!Array.isArray(rows) || rows.length !== due.length || !Array.isArray(heads) || heads.length !== 1)
+    return false;
+  const head: unknown = heads[0];
+  if (typeof head !== 'object' || head === null) return false;
+  const { ADNO, TotAmt } = head as Record<string, unknown>;
+  return (
+    ADNO === admissionId &&
+    toPaise(TotAmt) === amountPaise &&
+    due.every((quoted, n) => {
+      const row: unknown = rows[n];
+      if (typeof row !== 'object' || row === null) return false;
+      const { FSID, FAsofBalance } = row as Record<string, unknown>;
+      return text(FSID) === quoted['FSID'] && toPaise(FAsofBalance) === toPaise(quoted['Balance_Amount']);
+    })
+  );
+}
+
 export const payment: EndpointTable = {
   getpayenable: endpoint((body) =>
     PAY_ENABLED.has(text(body['adno']) ?? '')
@@ -126,32 +168,56 @@ export const payment: EndpointTable = {
     };
   }),
 
-  getstudentpaydetails: endpoint((body) => {
+  getstudentpaydetails: endpoint((body, ctx) => {
     const adno = text(body['adno']) ?? '';
     const intervals = (text(body['interval']) ?? '').split(',').filter((i) => i !== '');
     const rows = feeDetails(adno, intervals);
     if (rows.length === 0) return { status: false, message: 'Select the instalments to pay' };
+    const quote: FeeQuote = { intervals, rows, duePaise: sumPaise(rows.map((r) => r.Balance_Amount)) };
+    remember(ctx.session.feeQuotes, rows[0].ADMISSION_ID, quote);
     return { status: true, Student_details: { FEE_DETAILS: rows } };
   }),
 
-  // Sent only by the online payment, which no control of the app starts.
-  Payonline: endpoint((body) => {
+  // Sent only by the online payment, which no control of the app starts. The amount is checked
+  // against what this server quoted for the pupil's instalments, never taken from the phone.
+  Payonline: endpoint((body, ctx) => {
+    const refused = (message: string) => ({ status: false, message });
+    const admissionId = text(body['admission_id']) ?? '';
+    const pupil = DEMO_PUPILS.find((p) => p.ADMISSION_ID === admissionId);
+    if (!pupil || !PAY_ENABLED.has(pupil.ADNO ?? '')) return refused('Unknown student');
+    const token = text(body['token']);
+    if (!token || !ctx.session.tokens.includes(token)) return refused('Payment could not be registered');
+    const quote = ctx.session.feeQuotes.get(admissionId);
     const amount = body['payment_amount'];
-    if (typeof amount !== 'number' || !(amount > 0) || !text(body['token'])) {
-      return { status: false, message: 'Payment could not be registered' };
+    if (!quote || quote.duePaise <= 0 || typeof amount !== 'number' || toPaise(amount) !== quote.duePaise) {
+      return refused('The amount does not match the fees due');
     }
-    return { STATUS: true, data: 880112 };
+    const id = ctx.session.nextOrderId++;
+    remember(ctx.session.orders, String(id), {
+      admissionId,
+      token,
+      amountPaise: quote.duePaise,
+      quote,
+    });
+    return { STATUS: true, data: id };
   }),
 
   updateOrderId: endpoint((body, ctx) => {
     const id = text(body['id']);
-    const details = body['FEE_DETAILS'];
-    if (!id || !text(body['token']) || typeof details !== 'object' || details === null) {
+    const order = id === undefined ? undefined : ctx.session.orders.get(id);
+    const amount = body['amount'];
+    if (
+      !order ||
+      text(body['token']) !== order.token ||
+      typeof amount !== 'number' ||
+      toPaise(amount) !== order.amountPaise ||
+      !matchesOrder(body['FEE_DETAILS'], order.admissionId, order.amountPaise, order.quote)
+    ) {
       return { status: false, message: 'Order could not be updated' };
     }
     return {
       status: true,
-      data: { redirectUrl: `${ctx.origin}/checkout?order=${encodeURIComponent(id)}` },
+      data: { redirectUrl: `${ctx.origin}/checkout?order=${encodeURIComponent(id!)}` },
     };
   }),
 
