@@ -58,14 +58,26 @@ export class FilePickerService {
   }
 }
 
-/** A video element on the frame at 4 seconds, or the last one of a shorter video. */
+/** After a seek, the longest wait for the sought frame to be shown before drawing what there is. */
+const FRAME_WAIT_MS = 500;
+
+/**
+ * A video element on the frame at 4 seconds, or the last one of a shorter video. "seeked" can
+ * come before the sought frame is shown (on a busy phone the picture was the first frame), so
+ * where the browser tells when a frame is shown, that is waited for too.
+ */
 function seekedVideo(source: string): Promise<HTMLVideoElement> {
   return new Promise((resolve, reject) => {
     const video = document.createElement('video');
     video.muted = true;
     video.preload = 'auto';
     video.onloadeddata = () => {
-      video.onseeked = () => resolve(video);
+      video.onseeked = () => {
+        if (typeof video.requestVideoFrameCallback !== 'function') return resolve(video);
+        // Whichever comes first; the later call changes nothing.
+        video.requestVideoFrameCallback(() => resolve(video));
+        setTimeout(() => resolve(video), FRAME_WAIT_MS);
+      };
       video.currentTime = THUMBNAIL_AT_SECONDS;
     };
     // A file that cannot be played as video would otherwise leave the picture pending for ever.
