@@ -4,7 +4,7 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { startServer } from '../server/app';
 import { REFUSED } from '../src/testing/refused-addresses';
-import { expectPath, seedStore } from './support/app';
+import { expectPath, seedStore, signOutFromDashboard, watchPolicy } from './support/app';
 import { mediaModal, openScreen, signedInStore } from './support/attachments';
 import { DEMO_PUPILS, circularList, galleryAssetDataUrl, galleryCategories } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
@@ -27,18 +27,6 @@ const row = (i: number, fields: object) => ({
   SMSdate: '18-Dec-2025 09:15',
   ...fields,
 });
-
-/** Every policy violation of the page from its first script on. */
-async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __violations: string[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
-    );
-  });
-  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
-}
 
 /** The names of the files in the attachment folder (Capacitor's store of the browser build). */
 function cachedFiles(page: Page): Promise<string[]> {
@@ -193,13 +181,7 @@ test.describe('the attachment folder', () => {
     await expect.poll(() => cachedFiles(page).then((files) => files.length)).toBeGreaterThan(2);
 
     await page.goto('/dashboard');
-    const menu = page.locator('ion-menu');
-    const opened = menu.evaluate(
-      (el) => new Promise((done) => el.addEventListener('ionDidOpen', done, { once: true })),
-    );
-    await page.locator('app-dashboard ion-menu-button').click();
-    await opened;
-    await menu.locator('ion-item', { hasText: 'Logout' }).click();
+    await signOutFromDashboard(page);
     await expectPath(page, '/login');
     await expect.poll(() => cachedFiles(page)).toEqual([]);
   });
