@@ -174,8 +174,9 @@ describe('CircularsPage', () => {
         circular(2, { STUDENTNAME: 42, profileImg: 'data:text/html,<script>alert(1)</script>' }),
         circular(3, { STUDENTNAME: ['Asha'], profileImg: 'blob:https://evil.example/1' }),
         circular(4, { Message: 'See httpx:alert(1)', profileImg: 'https://school.example/p.jpg' }),
+        circular(5, { Message: 'Our httpd server moved' }),
       ],
-      total_size: 4,
+      total_size: 5,
     });
     const cards = (await shown()).cards;
     expect(cards.map((card) => [card.name, card.picture])).toEqual([
@@ -183,8 +184,9 @@ describe('CircularsPage', () => {
       ['42', null],
       ['', null],
       ['Asha', 'https://school.example/p.jpg'],
+      ['Asha', 'data:image/png;base64,AAAA'],
     ]);
-    expect(cards[3].link).toBeNull();
+    expect(cards.slice(3).map((card) => card.link)).toEqual([null, null]);
   });
 
   it.each([

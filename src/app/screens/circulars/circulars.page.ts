@@ -27,8 +27,16 @@ interface CircularCard {
   /** None for a picture that is not a web address or a picture data URL: it shows as one that does not load. */
   photo: string | undefined;
   markup: SafeHtml;
-  /** The split-off link, when it is a web address. */
+  /** The split-off link, when it is a whole web address. */
   link: string | undefined;
+}
+
+/**
+ * The split-off link when it is a whole web address; a word that merely starts with "http"
+ * would resolve against the app's own pages.
+ */
+function webLink(link: string | undefined): string | undefined {
+  return link !== undefined && /^https?:\/\//i.test(link) ? webAddressText(link) : undefined;
 }
 
 @Component({
@@ -123,7 +131,7 @@ export class CircularsPage extends MediaScreen implements OnInit {
         date: shortDate(item.SMSdate),
         name: shownText(item.STUDENTNAME),
         photo: photoSource(item.profileImg),
-        link: webAddressText(item.link),
+        link: webLink(item.link),
         markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.Message))),
       };
       this.cards.set(item, card);
