@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, DEMO_PUPILS } from './support/demo';
-import { expectPath, seedStore, storeSnapshot } from './support/app';
+import { expectPath, seedStore, signOutFromDashboard, storeSnapshot } from './support/app';
 import { expect, failedLoad, test } from './support/fixtures';
 
 const PUPILS = JSON.stringify(DEMO_PUPILS);
@@ -154,13 +154,7 @@ test.describe('app root', () => {
     await seedStore(page, { studentDetail: PUPILS, first: '2' });
     await page.goto('/dashboard');
     await expect(page.locator('app-dashboard .pupil-card').first()).toBeVisible();
-    const menu = page.locator('ion-menu');
-    const opened = menu.evaluate(
-      (el) => new Promise((done) => el.addEventListener('ionDidOpen', done, { once: true })),
-    );
-    await page.locator('app-dashboard ion-menu-button').click();
-    await opened;
-    await menu.locator('ion-item', { hasText: 'Logout' }).click();
+    await signOutFromDashboard(page);
 
     await expectPath(page, '/login');
     await expect(page.locator('app-login')).toBeVisible();

@@ -80,17 +80,24 @@ test.describe('gallery', () => {
     await expect(cards(page)).toHaveCount(CATEGORIES.length);
 
     expect(await demo.bodies('getCategory')).toEqual([{ CLASS_ID: CLASS_IDS }]);
-    // Art Week's "cover.png" is the file Children's Day stored a moment before.
-    const [sports, children, science, art] = CATEGORIES;
+    // Art Week's "cover.png" has a name that Children's Day's picture ends in too, but an
+    // address of its own: it is fetched, not taken from the other category's file.
+    const [sports, children, , art] = CATEGORIES;
     expect(art.GalPath).toBe(children.GalPath);
-    expect(await fetched(demo)).toEqual([sports, children, science].map((c) => sentUrl(baseURL!, c)));
+    expect(await fetched(demo)).toEqual(CATEGORIES.map((c) => sentUrl(baseURL!, c)));
     expect(await fetched(demo)).toContain(`${galleryUrl(baseURL!)}/42/exhibition%20hall%20cover.png`);
 
-    // Fetched covers show from GalPath on this visit; the one read from the cache shows at once.
-    await expect(cover(page, 0)).toHaveAttribute('src', sports.GalPath);
-    await expect(cover(page, 1)).toHaveAttribute('src', children.GalPath);
-    await expect(cover(page, 2)).toHaveAttribute('src', science.GalPath);
-    await expect(cover(page, 3)).toHaveAttribute('src', galleryAssetDataUrl('43/cover.png'));
+    // Every cover fetched on this first visit shows at once, each its own picture.
+    for (const [i, category] of CATEGORIES.entries()) {
+      await expect(cover(page, i)).toHaveAttribute(
+        'src',
+        galleryAssetDataUrl(`${category.CatID}/${category.GalPath}`),
+      );
+      await expect(cover(page, i)).toHaveJSProperty('complete', true);
+      expect(await cover(page, i).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+        0,
+      );
+    }
 
     const first = cards(page).first();
     await expect(first.locator('.date .day')).toHaveText(sports.SMSdate);
@@ -102,7 +109,7 @@ test.describe('gallery', () => {
   test('a new gallery screen reads every cover from the cache and fetches none', async ({ page, demo }) => {
     await openDashboard(page);
     await openGallery(page);
-    await expect.poll(() => fetched(demo)).toHaveLength(3);
+    await expect.poll(() => fetched(demo)).toHaveLength(CATEGORIES.length);
 
     // The grid button opens the dashboard as the new root: this gallery screen is gone.
     await gallery(page).locator('app-grid-button ion-button').click();
@@ -111,11 +118,35 @@ test.describe('gallery', () => {
     await openGallery(page);
 
     expect(await demo.bodies('getCategory')).toHaveLength(2);
-    expect(await fetched(demo)).toHaveLength(3);
+    expect(await fetched(demo)).toHaveLength(CATEGORIES.length);
     for (const [i, category] of CATEGORIES.entries()) {
-      const stored = i === 3 ? '43/cover.png' : `${category.CatID}/${category.GalPath}`;
-      await expect(cover(page, i)).toHaveAttribute('src', galleryAssetDataUrl(stored));
+      await expect(cover(page, i)).toHaveAttribute(
+        'src',
+        galleryAssetDataUrl(`${category.CatID}/${category.GalPath}`),
+      );
     }
+  });
+});
+
+test.describe('gallery by keyboard', () => {
+  test('each cover is a button named by its category, reached with Tab and opened with Enter', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openGallery(page);
+    const buttons = gallery(page).locator('button.cover-button');
+    await expect(buttons).toHaveCount(CATEGORIES.length);
+    for (const [i, category] of CATEGORIES.entries())
+      await expect(buttons.nth(i)).toHaveAccessibleName(category.CatName);
+    // From the top of the page, Tab comes to the first cover past the title bar's buttons.
+    const onFirstCover = () => buttons.first().evaluate((button) => button === document.activeElement);
+    for (let presses = 0; presses < 10 && !(await onFirstCover()); presses++)
+      await page.keyboard.press('Tab');
+    await expect(buttons.first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(buttons.nth(1)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectPath(page, `/gallery/subgallery/${CATEGORIES[1].CatID}`);
   });
 });
 
@@ -130,7 +161,8 @@ test.describe('photo viewer', () => {
   }) => {
     await openDashboard(page);
     await openGallery(page);
-    await expect.poll(() => fetched(demo)).toHaveLength(3);
+    const covers = CATEGORIES.length;
+    await expect.poll(() => fetched(demo)).toHaveLength(covers);
     await demo.control({ faults: { getbase64: { mode: 'delay', delayMs: 1500 } } });
 
     await cover(page, 2).click();
@@ -143,10 +175,14 @@ test.describe('photo viewer', () => {
     // The cover the gallery stored is read, not fetched again.
     const slide = (i: number) => viewer(page).locator(`.swiper-slide[data-swiper-slide-index="${i}"] img`);
     await expect(slide(0)).toHaveAttribute('src', galleryAssetDataUrl(`42/${pictures[0].GalPath}`));
-    await expect(slide(1)).toHaveAttribute('src', pictures[1].GalPath);
-    await expect.poll(() => fetched(demo), { timeout: 10_000 }).toHaveLength(5);
-    expect((await fetched(demo)).slice(3)).toEqual(pictures.slice(1).map((p) => sentUrl(baseURL!, p)));
-    await expect(slide(2)).toHaveAttribute('src', pictures[2].GalPath);
+    // A slide whose file is being fetched has no picture yet, and shows the fetched one at once.
+    await expect(slide(1)).not.toHaveAttribute('src', /./);
+    await expect(slide(1)).toHaveAttribute('src', galleryAssetDataUrl(`42/${pictures[1].GalPath}`), {
+      timeout: 10_000,
+    });
+    await expect.poll(() => fetched(demo), { timeout: 10_000 }).toHaveLength(covers + 2);
+    expect((await fetched(demo)).slice(covers)).toEqual(pictures.slice(1).map((p) => sentUrl(baseURL!, p)));
+    await expect(slide(2)).toHaveAttribute('src', galleryAssetDataUrl(`42/${pictures[2].GalPath}`));
 
     await expect(activeSlide(page)).toHaveAttribute('data-swiper-slide-index', '0');
     await page.waitForTimeout(3500);
@@ -171,7 +207,7 @@ test.describe('photo viewer', () => {
     for (const [i, picture] of pictures.entries()) {
       await expect(slide(i)).toHaveAttribute('src', galleryAssetDataUrl(`42/${picture.GalPath}`));
     }
-    expect(await fetched(demo)).toHaveLength(5);
+    expect(await fetched(demo)).toHaveLength(covers + 2);
   });
 
   test('a double tap zooms the picture in the slider, not the whole screen', async ({ page }) => {

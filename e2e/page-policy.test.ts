@@ -1,20 +1,7 @@
 // The page's content security policy: the app's own paths run under it without a violation.
-import type { Page } from '@playwright/test';
-import { seedStore, signIn, windowsAtRest } from './support/app';
+import { seedStore, signIn, watchPolicy, windowsAtRest } from './support/app';
 import { DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
-
-/** Records every policy violation of the page, from its first script on. */
-async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __violations: string[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
-    );
-  });
-  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
-}
 
 test.describe('page policy', () => {
   test('sign-in, the dashboard with its windows and the exam schedule break no rule of the policy', async ({

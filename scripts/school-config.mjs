@@ -88,10 +88,33 @@ function relayHost(address) {
   return parts?.[1] ? address.slice(0, address.length - parts[4].length) : '';
 }
 
-/** The page's content security policy for one school's settings. */
+/**
+ * The demo setup: the school server is the app's own origin or a loopback host. Only such a
+ * build takes pictures and media over http, and only from the loopback.
+ */
+function servesFromLoopback(settings) {
+  if (settings.apiHost === '') return true;
+  const parts = HOST_PATTERN.exec(settings.apiHost);
+  return !!parts && isLoopback(parts[2]);
+}
+
+/**
+ * Where pictures, audio and video may come from. Schools keep attachments, photos and gallery
+ * pictures on other hosts than their server, and the reply names them, so any https host; an
+ * element that loads a picture runs nothing. The cache's own pictures are data: and blob:.
+ */
+function mediaSources(settings) {
+  const loopback = servesFromLoopback(settings) ? ['http://127.0.0.1:*', 'http://localhost:*'] : [];
+  return ["'self'", 'data:', 'blob:', 'https:', ...loopback];
+}
+
+/**
+ * The page's content security policy for one school's settings. Connections stay with the
+ * hosts the app calls: the attachment cache gets every file through the school server's
+ * getbase64, so it never connects to the host that holds the file.
+ */
 export function contentSecurityPolicy(settings) {
   const hosts = (fields) => [...new Set(fields.map((key) => settings[key]).filter((host) => host !== ''))];
-  const school = hosts(['apiHost']);
   const connected = [
     ...new Set([...hosts(CONNECTED_FIELDS), relayHost(settings.paymentTokenRelayUrl)]),
   ].filter((host) => host !== '');
@@ -100,9 +123,8 @@ export function contentSecurityPolicy(settings) {
     "script-src 'self'",
     // Ionic and the screens set inline styles.
     "style-src 'self' 'unsafe-inline'",
-    ["img-src 'self' data: blob:", ...school].join(' '),
-    // Homework and circular recordings and videos play from the school server's own address.
-    ["media-src 'self' data: blob:", ...school].join(' '),
+    ['img-src', ...mediaSources(settings)].join(' '),
+    ['media-src', ...mediaSources(settings)].join(' '),
     "font-src 'self' data:",
     // Ionicons fetches its pictures from data: addresses.
     ["connect-src 'self' data: blob:", ...connected].join(' '),

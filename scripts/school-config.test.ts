@@ -86,14 +86,14 @@ describe('school settings', () => {
 });
 
 describe('page policy', () => {
-  it("allows scripts from the app only, and each school's own hosts where the app needs them", () => {
+  it("allows scripts from the app only, pictures and media from https hosts, connections to the school's own hosts", () => {
     const policy = directives(contentSecurityPolicy(schoolSettingsFrom(EXAMPLE, {})));
     expect(policy).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", 'data:', 'blob:', 'https://erp.school.example'],
-      'media-src': ["'self'", 'data:', 'blob:', 'https://erp.school.example'],
+      'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+      'media-src': ["'self'", 'data:', 'blob:', 'https:'],
       'font-src': ["'self'", 'data:'],
       'connect-src': [
         "'self'",
@@ -112,10 +112,30 @@ describe('page policy', () => {
     });
   });
 
-  it('adds no source for a host that is the app’s own origin', () => {
+  it('adds no connection for a host that is the app’s own origin', () => {
     const policy = directives(contentSecurityPolicy(schoolSettingsFrom({}, {})));
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:']);
+  });
+
+  it.each([
+    ['the demo setup (the app’s own origin)', '', true],
+    ['a school server on the loopback', 'http://127.0.0.1:8100', true],
+    ['a school server on localhost over https', 'https://localhost:8443', true],
+    ['a school server on the web', 'https://erp.school.example', false],
+  ])('pictures and media over http from the loopback only for %s', (_name, apiHost, loopback) => {
+    const policy = directives(contentSecurityPolicy(schoolSettingsFrom({ ...EXAMPLE, apiHost }, {})));
+    const loopbackSources = loopback ? ['http://127.0.0.1:*', 'http://localhost:*'] : [];
+    for (const directive of ['img-src', 'media-src'])
+      expect(policy[directive]).toEqual(["'self'", 'data:', 'blob:', 'https:', ...loopbackSources]);
+  });
+
+  it('lets no connection, script or frame reach a host the settings do not name', () => {
+    for (const apiHost of ['', 'https://erp.school.example']) {
+      const policy = directives(contentSecurityPolicy(schoolSettingsFrom({ ...EXAMPLE, apiHost }, {})));
+      for (const directive of ['connect-src', 'script-src', 'frame-src', 'default-src', 'object-src'])
+        for (const source of policy[directive])
+          expect(source).not.toMatch(/^(?:https?:|\*|http:\/\/127|http:\/\/localhost:\*)$/);
+    }
   });
 
   it('is written once into the page, after its charset, and replaced on the next run', () => {

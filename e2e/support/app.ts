@@ -88,6 +88,29 @@ export async function signIn(page: Page): Promise<void> {
   await expectPath(page, '/dashboard');
 }
 
+/** Signs out by the side menu's "Logout" item, from the dashboard on screen. */
+export async function signOutFromDashboard(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  const opened = menu.evaluate(
+    (el) => new Promise((done) => el.addEventListener('ionDidOpen', done, { once: true })),
+  );
+  await page.locator('app-dashboard ion-menu-button').click();
+  await opened;
+  await menu.locator('ion-item', { hasText: 'Logout' }).click();
+}
+
+/** Records every policy violation of the page from its first script on; gives those seen so far. */
+export async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
 /** An iPhone held upright, for the screens' iOS variants. */
 export const IPHONE = {
   userAgent:

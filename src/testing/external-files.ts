@@ -1,4 +1,8 @@
-import { ExternalFilesService, blobToDataUrl } from '../app/core/phone/external-files.service';
+import {
+  ExternalFilesService,
+  type StoredFile,
+  blobToDataUrl,
+} from '../app/core/phone/external-files.service';
 
 /** Counts look-ups, reads and requests that have not answered yet, and the most ever at once. */
 export class OutstandingCounter {
@@ -15,7 +19,7 @@ export class OutstandingCounter {
   }
 }
 
-type FileCall = 'exists' | 'read' | 'write' | 'remove';
+type FileCall = 'exists' | 'read' | 'write' | 'remove' | 'list' | 'remove folder';
 
 /**
  * An in-memory stand-in for the external data folder. Files keep the Blob that was written,
@@ -24,6 +28,9 @@ type FileCall = 'exists' | 'read' | 'write' | 'remove';
 export class FakeExternalFiles implements Omit<ExternalFilesService, 'platform'> {
   readonly folders = new Set<string>();
   readonly files = new Map<string, Blob>();
+  /** When each file was last written, on a clock that ticks once per write. */
+  readonly writtenAt = new Map<string, number>();
+  private clock = 0;
   /** Every call in order, e.g. "exists quenbrook/a.jpg". */
   readonly calls: string[] = [];
   /** Every object handed to a write, in order. */
@@ -60,10 +67,36 @@ export class FakeExternalFiles implements Omit<ExternalFilesService, 'platform'>
     this.record('write', path);
     this.writes.push({ path, blob });
     if (!this.holdWrites) {
-      this.files.set(path, blob);
+      this.store(path, blob);
       return Promise.resolve();
     }
-    return new Promise((resolve) => this.heldWrites.push(() => resolve(void this.files.set(path, blob))));
+    return new Promise((resolve) => this.heldWrites.push(() => resolve(this.store(path, blob))));
+  }
+
+  listFiles(path: string): Promise<StoredFile[]> {
+    this.record('list', path);
+    const inside = [...this.files].filter(([file]) => file.startsWith(`${path}/`));
+    return Promise.resolve(
+      inside.map(([file, blob]) => ({
+        name: file.slice(path.length + 1),
+        size: blob.size,
+        mtime: this.writtenAt.get(file) ?? 0,
+      })),
+    );
+  }
+
+  removeFolder(path: string): Promise<void> {
+    this.record('remove folder', path);
+    if (!this.folders.delete(path)) return Promise.reject(new Error('No folder.'));
+    for (const file of [...this.files.keys()]) if (file.startsWith(`${path}/`)) this.files.delete(file);
+    return Promise.resolve();
+  }
+
+  /** Bytes held in the folder. */
+  sizeOf(path: string): number {
+    let total = 0;
+    for (const [file, blob] of this.files) if (file.startsWith(`${path}/`)) total += blob.size;
+    return total;
   }
 
   remove(path: string): Promise<void> {
@@ -85,6 +118,11 @@ export class FakeExternalFiles implements Omit<ExternalFilesService, 'platform'>
   async contentOf(path: string): Promise<string | undefined> {
     const blob = this.files.get(path);
     return blob && blobToDataUrl(blob);
+  }
+
+  private store(path: string, blob: Blob): void {
+    this.files.set(path, blob);
+    this.writtenAt.set(path, ++this.clock);
   }
 
   private record(kind: FileCall, path: string): void {

@@ -5,10 +5,10 @@ import {
   AttachmentWalkConfig,
   GalleryItem,
   circularsWalk,
+  cacheFileName,
   galleryWalk,
-  photoViewerWalk,
 } from './attachment-walk';
-import { FileCacheService } from './file-cache.service';
+import { FILE_CACHE_LIMITS, FileCacheService } from './file-cache.service';
 import { ExternalFilesService, blobToDataUrl } from './phone/external-files.service';
 import { PlatformService } from './phone/platform.service';
 import { FAIL, FakeAttachmentClient, THROW, type AttachmentReply } from '../../testing/attachment-client';
@@ -30,10 +30,10 @@ interface Item {
   base64?: string;
 }
 
-/** One walk over the list, each a new walk (a new screen) over the same list and folder. */
+/** One walk over the list, each a new walk (a new screen) over the same list and folder. Files are named by their addresses. */
 interface Visit {
   requests: string[];
-  /** [file name, data URL read back from the written object] */
+  /** [address, data URL read back from the written object] */
   written?: [string, string][];
   removed?: string[];
   lookups?: string[];
@@ -48,7 +48,7 @@ interface WalkCase {
   replies?: Record<string, AttachmentReply>;
   /** Writes finish only after each walk has ended. */
   holdWrites?: boolean;
-  /** File names whose look-up throws at once. */
+  /** Addresses whose look-up throws at once. */
   throwsFor?: string[];
   /** When this address is requested, the item is appended and the screen starts its walk again. */
   appendOnRequest?: Record<string, Item>;
@@ -58,8 +58,7 @@ interface WalkCase {
 function configFor(caller: Caller, list: () => Item[] | null): AttachmentWalkConfig<Item> {
   if (caller === 'circulars') return circularsWalk(list);
   const pictures = list as () => (Item & GalleryItem)[] | null;
-  const config = caller === 'gallery' ? galleryWalk(pictures, () => G) : photoViewerWalk(pictures, () => G);
-  return config as AttachmentWalkConfig<Item>;
+  return galleryWalk(pictures, () => G) as AttachmentWalkConfig<Item>;
 }
 
 function setUp(counter: OutstandingCounter): { files: FakeExternalFiles; cache: FileCacheService } {
@@ -74,9 +73,11 @@ function setUp(counter: OutstandingCounter): { files: FakeExternalFiles; cache: 
   return { files, cache: TestBed.inject(FileCacheService) };
 }
 
-function store(files: FakeExternalFiles, cache: FileCacheService, name: string, dataUrl: string): void {
+const pathOf = (address: string) => `quenbrook/${cacheFileName(address)}`;
+
+function store(files: FakeExternalFiles, cache: FileCacheService, address: string, dataUrl: string): void {
   const [head, payload] = dataUrl.split(',');
-  files.files.set(`quenbrook/${name}`, cache.b64toBlob(payload, head.slice(5, -7)));
+  files.files.set(pathOf(address), cache.b64toBlob(payload, head.slice(5, -7)));
 }
 
 const cases: [string, WalkCase][] = [
@@ -91,7 +92,7 @@ const cases: [string, WalkCase][] = [
       visits: [
         {
           requests: [`${S}/a.jpg`],
-          written: [['a.jpg', JPG]],
+          written: [[`${S}/a.jpg`, JPG]],
           base64: ['', '', '', JPG],
           eventImages: ['', '', '', `${S}/a.jpg`],
         },
@@ -103,11 +104,11 @@ const cases: [string, WalkCase][] = [
     {
       caller: 'circulars',
       list: [{ event_image: `${S}/a.jpg` }],
-      stored: { 'a.jpg': HEAD },
+      stored: { [`${S}/a.jpg`]: HEAD },
       replies: { [`${S}/a.jpg`]: { data: JPG } },
       visits: [
-        { requests: [], removed: ['a.jpg'], base64: [''] },
-        { requests: [`${S}/a.jpg`], written: [['a.jpg', JPG]], base64: [JPG] },
+        { requests: [], removed: [`${S}/a.jpg`], base64: [''] },
+        { requests: [`${S}/a.jpg`], written: [[`${S}/a.jpg`, JPG]], base64: [JPG] },
         { requests: [], base64: [JPG] },
       ],
     },
@@ -119,39 +120,50 @@ const cases: [string, WalkCase][] = [
       list: [{ event_image: `${S}/a.jpg` }],
       replies: { [`${S}/a.jpg`]: { status: true, data: HEAD } },
       visits: [
-        { requests: [`${S}/a.jpg`], written: [['a.jpg', HEAD]], base64: [HEAD] },
-        { requests: [], removed: ['a.jpg'], base64: [''] },
-        { requests: [`${S}/a.jpg`], written: [['a.jpg', HEAD]], base64: [HEAD] },
+        { requests: [`${S}/a.jpg`], written: [[`${S}/a.jpg`, HEAD]], base64: [HEAD] },
+        { requests: [], removed: [`${S}/a.jpg`], base64: [''] },
+        { requests: [`${S}/a.jpg`], written: [[`${S}/a.jpg`, HEAD]], base64: [HEAD] },
       ],
     },
   ],
   [
-    'two addresses ending in the same name, the first write done in time',
+    'two addresses ending in the same name, each with a file of its own',
     {
       caller: 'circulars',
       list: [{ event_image: `${S}/one/x.jpg` }, { event_image: `${S}/two/x.jpg` }],
       replies: { [`${S}/one/x.jpg`]: { data: JPG }, [`${S}/two/x.jpg`]: { data: PNG } },
-      visits: [{ requests: [`${S}/one/x.jpg`], written: [['x.jpg', JPG]], base64: [JPG, JPG] }],
-    },
-  ],
-  [
-    'two addresses ending in the same name, the first write still running',
-    {
-      caller: 'circulars',
-      list: [{ event_image: `${S}/one/x.jpg` }, { event_image: `${S}/two/x.jpg` }],
-      replies: { [`${S}/one/x.jpg`]: { data: JPG }, [`${S}/two/x.jpg`]: { data: PNG } },
-      holdWrites: true,
       visits: [
         {
           requests: [`${S}/one/x.jpg`, `${S}/two/x.jpg`],
           written: [
-            ['x.jpg', JPG],
-            ['x.jpg', PNG],
+            [`${S}/one/x.jpg`, JPG],
+            [`${S}/two/x.jpg`, PNG],
           ],
           base64: [JPG, PNG],
         },
-        // The later write replaced the earlier file.
-        { requests: [], base64: [PNG, PNG] },
+        { requests: [], base64: [JPG, PNG] },
+      ],
+    },
+  ],
+  [
+    'two gallery categories whose pictures end in the same name',
+    {
+      caller: 'gallery',
+      list: [
+        { CatID: 7, GalPath: 'cover.png' },
+        { CatID: 8, GalPath: 'cover.png' },
+      ],
+      replies: { [`${G}/7/cover.png`]: { data: JPG }, [`${G}/8/cover.png`]: { data: PNG } },
+      visits: [
+        {
+          requests: [`${G}/7/cover.png`, `${G}/8/cover.png`],
+          written: [
+            [`${G}/7/cover.png`, JPG],
+            [`${G}/8/cover.png`, PNG],
+          ],
+          base64: [JPG, PNG],
+        },
+        { requests: [], base64: [JPG, PNG] },
       ],
     },
   ],
@@ -161,17 +173,17 @@ const cases: [string, WalkCase][] = [
       caller: 'circulars',
       list: [{ event_image: `${S}/a%20b c.pdf` }],
       replies: { [`${S}/a%2520b%20c.pdf`]: { data: JPG } },
-      visits: [{ requests: [`${S}/a%2520b%20c.pdf`], written: [['a%20b c.pdf', JPG]], base64: [JPG] }],
+      visits: [{ requests: [`${S}/a%2520b%20c.pdf`], written: [[`${S}/a%20b c.pdf`, JPG]], base64: [JPG] }],
     },
   ],
   [
-    'the gallery encodes only spaces and empties base64 once the write started',
+    'the gallery encodes only spaces and shows the fetched picture on this visit',
     {
       caller: 'gallery',
       list: [{ CatID: 7, GalPath: 'a%20b c.jpg' }],
       replies: { [`${G}/7/a%20b%20c.jpg`]: { data: JPG } },
       visits: [
-        { requests: [`${G}/7/a%20b%20c.jpg`], written: [['a%20b c.jpg', JPG]], base64: [''] },
+        { requests: [`${G}/7/a%20b%20c.jpg`], written: [[`${G}/7/a%20b c.jpg`, JPG]], base64: [JPG] },
         { requests: [], base64: [JPG] },
       ],
     },
@@ -186,14 +198,18 @@ const cases: [string, WalkCase][] = [
     },
   ],
   [
-    'the photo viewer leaves base64 empty after a fetch',
+    'the photo viewer reads the file the gallery stored and shows a fetched one at once',
     {
       caller: 'photo viewer',
-      list: [{ CatID: 7, GalPath: 'a.jpg' }],
-      replies: { [`${G}/7/a.jpg`]: { data: JPG } },
+      list: [
+        { CatID: 7, GalPath: 'cover.jpg' },
+        { CatID: 7, GalPath: 'b.png' },
+      ],
+      stored: { [`${G}/7/cover.jpg`]: JPG },
+      replies: { [`${G}/7/b.png`]: { data: PNG } },
       visits: [
-        { requests: [`${G}/7/a.jpg`], written: [['a.jpg', JPG]], base64: [''] },
-        { requests: [], base64: [JPG] },
+        { requests: [`${G}/7/b.png`], written: [[`${G}/7/b.png`, PNG]], base64: [JPG, PNG] },
+        { requests: [], base64: [JPG, PNG] },
       ],
     },
   ],
@@ -204,9 +220,24 @@ const cases: [string, WalkCase][] = [
       list: [{ event_image: `${S}/note.txt` }],
       replies: { [`${S}/note.txt`]: { data: TEXT } },
       visits: [
-        { requests: [`${S}/note.txt`], written: [['note.txt', TEXT]], base64: [TEXT] },
+        { requests: [`${S}/note.txt`], written: [[`${S}/note.txt`, TEXT]], base64: [TEXT] },
         { requests: [], base64: [TEXT] },
       ],
+    },
+  ],
+  [
+    'a reply whose data is a text but no data URL',
+    {
+      caller: 'circulars',
+      list: [0, 1, 2, 3, 4].map((i) => ({ event_image: `${S}/${i}.jpg` })),
+      replies: {
+        [`${S}/0.jpg`]: { data: 'javascript:alert(1)' },
+        [`${S}/1.jpg`]: { data: 'blob:https://evil.example/1' },
+        [`${S}/2.jpg`]: { data: 'https://evil.example/x.jpg' },
+        [`${S}/3.jpg`]: { data: ' data:image/png;base64,aGk=' },
+        [`${S}/4.jpg`]: { data: 'DATA:image/png;base64,aGk=' },
+      },
+      visits: [{ requests: [0, 1, 2, 3, 4].map((i) => `${S}/${i}.jpg`), base64: ['', '', '', '', ''] }],
     },
   ],
   [
@@ -216,7 +247,7 @@ const cases: [string, WalkCase][] = [
       list: [{ event_image: `${S}/a.jpg` }, { event_image: `${S}/b.png` }],
       replies: { [`${S}/a.jpg`]: FAIL, [`${S}/b.png`]: { data: PNG } },
       visits: [
-        { requests: [`${S}/a.jpg`, `${S}/b.png`], written: [['b.png', PNG]], base64: ['', PNG] },
+        { requests: [`${S}/a.jpg`, `${S}/b.png`], written: [[`${S}/b.png`, PNG]], base64: ['', PNG] },
         { requests: [`${S}/a.jpg`], base64: ['', PNG] },
       ],
     },
@@ -234,7 +265,7 @@ const cases: [string, WalkCase][] = [
       visits: [
         {
           requests: [`${S}/a.jpg`, `${S}/b.jpg`, `${S}/c.png`],
-          written: [['c.png', PNG]],
+          written: [[`${S}/c.png`, PNG]],
           base64: ['', '', PNG],
         },
       ],
@@ -251,8 +282,8 @@ const cases: [string, WalkCase][] = [
         {
           requests: [`${S}/a.jpg`, `${S}/b.png`],
           written: [
-            ['a.jpg', JPG],
-            ['b.png', PNG],
+            [`${S}/a.jpg`, JPG],
+            [`${S}/b.png`, PNG],
           ],
           base64: [JPG, PNG],
         },
@@ -269,51 +300,45 @@ const cases: [string, WalkCase][] = [
         { event_image: `${S}/p.jpg` }, // post throws
         { event_image: `${S}/ok.jpg` },
       ],
-      throwsFor: ['t.jpg'],
+      throwsFor: [`${S}/t.jpg`],
       replies: { [`${S}/p.jpg`]: THROW, [`${S}/ok.jpg`]: { data: JPG } },
       visits: [
-        { requests: [`${S}/p.jpg`, `${S}/ok.jpg`], written: [['ok.jpg', JPG]], base64: ['', '', '', JPG] },
+        {
+          requests: [`${S}/p.jpg`, `${S}/ok.jpg`],
+          written: [[`${S}/ok.jpg`, JPG]],
+          base64: ['', '', '', JPG],
+        },
       ],
     },
   ],
   [
-    'unsafe names are fetched but never touch the folder',
+    'addresses whose last part is no plain file name still get a file of their own',
     {
       caller: 'circulars',
-      list: [
-        { event_image: `${S}/dir/` },
-        { event_image: `${S}/..` },
-        { event_image: `${S}/.` },
-        { event_image: `${S}/a\\b.jpg` },
-        { event_image: `${S}/a\u0007.jpg` },
-      ],
+      list: [{ event_image: `${S}/dir/` }, { event_image: `${S}/..` }, { event_image: `${S}/a\\b.jpg` }],
       replies: Object.fromEntries(
-        [`${S}/dir/`, `${S}/..`, `${S}/.`, `${S}/a%5Cb.jpg`, `${S}/a%07.jpg`].map((url) => [
-          url,
-          { data: JPG },
-        ]),
+        [`${S}/dir/`, `${S}/..`, `${S}/a%5Cb.jpg`].map((url) => [url, { data: JPG }]),
       ),
       visits: [
         {
-          requests: [`${S}/dir/`, `${S}/..`, `${S}/.`, `${S}/a%5Cb.jpg`, `${S}/a%07.jpg`],
-          lookups: [],
-          base64: [JPG, JPG, JPG, JPG, JPG],
+          requests: [`${S}/dir/`, `${S}/..`, `${S}/a%5Cb.jpg`],
+          written: [`${S}/dir/`, `${S}/..`, `${S}/a\\b.jpg`].map((address) => [address, JPG]),
+          base64: [JPG, JPG, JPG],
         },
-        {
-          requests: [`${S}/dir/`, `${S}/..`, `${S}/.`, `${S}/a%5Cb.jpg`, `${S}/a%07.jpg`],
-          lookups: [],
-          base64: [JPG, JPG, JPG, JPG, JPG],
-        },
+        { requests: [], base64: [JPG, JPG, JPG] },
       ],
     },
   ],
   [
-    'an unsafe gallery name shows the fetched picture',
+    'an address that names no plain file is fetched but never touches the folder',
     {
-      caller: 'gallery',
-      list: [{ CatID: 7, GalPath: '..' }],
-      replies: { [`${G}/7/..`]: { data: JPG } },
-      visits: [{ requests: [`${G}/7/..`], lookups: [], base64: [JPG] }],
+      caller: 'circulars',
+      list: [{ event_image: '..' }, { event_image: '.' }],
+      replies: { '..': { data: JPG }, '.': { data: PNG } },
+      visits: [
+        { requests: ['..', '.'], lookups: [], base64: [JPG, PNG] },
+        { requests: ['..', '.'], lookups: [], base64: [JPG, PNG] },
+      ],
     },
   ],
 ];
@@ -323,7 +348,7 @@ describe('AttachmentWalk', () => {
     const counter = new OutstandingCounter();
     const { files, cache } = setUp(counter);
     Object.entries(c.stored ?? {}).forEach(([name, dataUrl]) => store(files, cache, name, dataUrl));
-    (c.throwsFor ?? []).forEach((name) => files.throwsFor.add(`quenbrook/${name}`));
+    (c.throwsFor ?? []).forEach((address) => files.throwsFor.add(pathOf(address)));
     files.holdWrites = !!c.holdWrites;
     const client = new FakeAttachmentClient(c.replies ?? {}, counter);
     const list = c.list;
@@ -354,8 +379,8 @@ describe('AttachmentWalk', () => {
         files.writes.slice(writes).map(async ({ path, blob }) => [path, await blobToDataUrl(blob)]),
       );
       expect(client.sent.slice(sent)).toEqual(expected.requests);
-      expect(written).toEqual((expected.written ?? []).map(([name, url]) => [`quenbrook/${name}`, url]));
-      expect(ofKind('remove')).toEqual((expected.removed ?? []).map((name) => `quenbrook/${name}`));
+      expect(written).toEqual((expected.written ?? []).map(([address, url]) => [pathOf(address), url]));
+      expect(ofKind('remove')).toEqual((expected.removed ?? []).map(pathOf));
       if (expected.lookups) expect(ofKind('exists')).toEqual(expected.lookups);
       expect((list ?? []).map((item) => item.base64)).toEqual(expected.base64);
       if (expected.eventImages) expect(list?.map((item) => item.event_image)).toEqual(expected.eventImages);
@@ -420,5 +445,58 @@ describe('AttachmentWalk', () => {
     fixture.componentInstance.messages.update((list) => [...list, { event_image: `${S}/b.png` }]);
     fixture.componentInstance.walk.start();
     await vi.waitFor(() => expect(shown()).toEqual([JPG, PNG]));
+  });
+});
+
+describe('AttachmentWalk within the cache caps', () => {
+  const KB = 1024;
+
+  it('keeps the folder under its cap over forty large attachments, and shows one over the file cap from its address', async () => {
+    localStorage.clear();
+    const files = new FakeExternalFiles();
+    files.folders.add('quenbrook');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ExternalFilesService, useValue: files },
+        { provide: PlatformService, useValue: new FakePlatform() },
+        { provide: FILE_CACHE_LIMITS, useValue: { maxFileBytes: 30 * KB, maxTotalBytes: 100 * KB } },
+      ],
+    });
+    const cache = TestBed.inject(FileCacheService);
+    const audio = (kb: number) => `data:audio/mpeg;base64,${btoa('x'.repeat(kb * KB))}`;
+    const replies: Record<string, AttachmentReply> = { [`${S}/huge.mp3`]: { data: audio(40) } };
+    const list: Item[] = [];
+    for (let i = 0; i < 40; i++) {
+      list.push({ event_image: `${S}/${i}.mp3` });
+      replies[`${S}/${i}.mp3`] = { data: audio(20) };
+    }
+    list.splice(20, 0, { event_image: `${S}/huge.mp3` });
+    const sizes: number[] = [];
+    const walk = new AttachmentWalk(
+      circularsWalk(
+        () => list,
+        () => sizes.push(files.sizeOf('quenbrook')),
+      ),
+      cache,
+      new FakeAttachmentClient(replies, new OutstandingCounter()),
+    );
+    walk.start();
+    const long = { timeout: 20_000 };
+    await vi.waitFor(() => expect(walk.show).toBe(true), long);
+    await vi.waitFor(
+      () => expect(files.files.has(`quenbrook/${cacheFileName(`${S}/39.mp3`)}`)).toBe(true),
+      long,
+    );
+
+    // 800 kB came in; the folder never held more than its 100 kB.
+    expect(Math.max(...sizes, files.sizeOf('quenbrook'))).toBeLessThanOrEqual(100 * KB);
+    expect(files.sizeOf('quenbrook')).toBe(100 * KB);
+    expect(files.writes.map((write) => write.path)).not.toContain(
+      `quenbrook/${cacheFileName(`${S}/huge.mp3`)}`,
+    );
+    // Too large to keep: no data URL, so the card plays it from its address.
+    expect(list[20].base64).toBe('');
+    expect(list[40].base64).toBe(audio(20));
+    localStorage.clear();
   });
 });

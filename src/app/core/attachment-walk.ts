@@ -1,5 +1,6 @@
 import { type Signal, computed, signal, untracked } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { isDataUrl } from './address-rules';
 import { FileCacheService } from './file-cache.service';
 
 /*
@@ -35,15 +36,6 @@ export interface GalleryItem extends WalkItem {
   GalPath: string;
 }
 
-/** What an item's `base64` holds once its file has been fetched. */
-export type AfterFetch =
-  /** the fetched data URL */
-  | 'dataUrl'
-  /** the empty text when the write was started, else the fetched data URL */
-  | 'emptyWhenWritten'
-  /** always the empty text */
-  | 'empty';
-
 export interface AttachmentWalkConfig<T extends WalkItem> {
   /** The list as it is now; read at every step, so items appended while the walk runs are reached. */
   list: () => readonly T[] | null | undefined;
@@ -51,7 +43,6 @@ export interface AttachmentWalkConfig<T extends WalkItem> {
   address: (item: T) => string | null | undefined;
   /** The address as sent in `getbase64`'s `url`. */
   encodeUrl: (address: string) => string;
-  afterFetch: AfterFetch;
   /** Items carry `event_image`, which a missing address sets to the empty text. */
   carriesEventImage: boolean;
   /** Called after each item's outcome and when the walk ends; the walk's signals redraw the screen already. */
@@ -73,6 +64,38 @@ export function fileNameOf(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
 }
 
+/** Names longer than this get a digest of the address in place of their end. */
+const LONGEST_NAME = 200;
+
+/**
+ * The cached file of an address: the whole address percent-encoded, "/" included, so each
+ * distinct address has a file of its own and every screen names one address's file alike.
+ * A very long one keeps its start and a digest of the whole, to stay a valid file name.
+ */
+export function cacheFileName(address: string): string {
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(address);
+  } catch {
+    // A lone surrogate: no name, so the file is fetched and never stored.
+    return '';
+  }
+  if (encoded.length <= LONGEST_NAME) return encoded;
+  return `${encoded.slice(0, LONGEST_NAME - 17)}~${digest(address)}`;
+}
+
+/** 64 bits in hexadecimal: two FNV-1a hashes of the UTF-16 units with different seeds. */
+function digest(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < text.length; i++) {
+    a = Math.imul(a ^ text.charCodeAt(i), 0x01000193);
+    b = Math.imul(b ^ text.charCodeAt(i), 0x01000193);
+  }
+  const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
+  return hex(a) + hex(b);
+}
+
 /** The messages of the circulars screen, growing page by page. */
 export function circularsWalk<T extends EventImageItem>(
   list: () => readonly T[] | null | undefined,
@@ -82,7 +105,6 @@ export function circularsWalk<T extends EventImageItem>(
     list,
     address: (item) => item.event_image,
     encodeUrl: encodeAsAddress,
-    afterFetch: 'dataUrl',
     carriesEventImage: true,
     onChange,
   };
@@ -91,7 +113,15 @@ export function circularsWalk<T extends EventImageItem>(
 /** The homework items, all entries' items in one list, entry after entry. */
 export const homeworkWalk = circularsWalk;
 
-/** The gallery's categories; `baseUrl` gives the `url` of the categories reply. */
+/** A gallery picture's address: the reply's `url`, its category and its path below the category. */
+export function galleryAddress(baseUrl: string, item: GalleryItem): string {
+  return `${baseUrl}/${item.CatID}/${item.GalPath}`;
+}
+
+/**
+ * The gallery's categories, or the photo viewer's pictures; `baseUrl` gives the `url` of
+ * the reply. Both name a picture's file alike, so the viewer reads the covers the gallery stored.
+ */
 export function galleryWalk<T extends GalleryItem>(
   list: () => readonly T[] | null | undefined,
   baseUrl: () => string,
@@ -99,21 +129,11 @@ export function galleryWalk<T extends GalleryItem>(
 ): AttachmentWalkConfig<T> {
   return {
     list,
-    address: (item) => `${baseUrl()}/${item.CatID}/${item.GalPath}`,
+    address: (item) => galleryAddress(baseUrl(), item),
     encodeUrl: encodeSpaces,
-    afterFetch: 'emptyWhenWritten',
     carriesEventImage: false,
     onChange,
   };
-}
-
-/** The photo viewer's pictures; `baseUrl` gives the `url` of the pictures reply. */
-export function photoViewerWalk<T extends GalleryItem>(
-  list: () => readonly T[] | null | undefined,
-  baseUrl: () => string,
-  onChange?: () => void,
-): AttachmentWalkConfig<T> {
-  return { ...galleryWalk(list, baseUrl, onChange), afterFetch: 'empty' };
 }
 
 /**
@@ -155,6 +175,13 @@ export class AttachmentWalk<T extends WalkItem> {
     return this.ended;
   }
 
+  /** Whether the walk has reached an outcome for the item (an item not in the list has none). */
+  done(item: T): boolean {
+    this.revision();
+    const at = (untracked(this.config.list) ?? []).indexOf(item);
+    return at >= 0 && at < this.at;
+  }
+
   /** Runs from the current position to the end of the list. */
   start(): void {
     if (this.running) return;
@@ -194,7 +221,7 @@ export class AttachmentWalk<T extends WalkItem> {
       item.base64 = '';
       return undefined;
     }
-    const name = fileNameOf(address);
+    const name = cacheFileName(address);
     item.base64 = '';
     return this.cache
       .checkfile(name)
@@ -233,21 +260,12 @@ export class AttachmentWalk<T extends WalkItem> {
       return;
     }
     const data = (reply as { data?: unknown } | null)?.data;
-    if (typeof data !== 'string') return;
+    // Only a data URL is a file; any other text would be a source of the server's choosing.
+    if (!isDataUrl(data)) return;
+    // Too large to keep: the screen shows it from its address.
+    if (this.cache.tooLarge(data)) return;
     item.base64 = data;
-    const written = this.cache.download(name, data);
-    item.base64 = this.afterFetch(data, written !== false);
-  }
-
-  private afterFetch(data: string, writeStarted: boolean): string {
-    switch (this.config.afterFetch) {
-      case 'dataUrl':
-        return data;
-      case 'emptyWhenWritten':
-        return writeStarted ? '' : data;
-      case 'empty':
-        return '';
-    }
+    this.cache.download(name, data);
   }
 
   private advance(): void {

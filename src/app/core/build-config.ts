@@ -50,3 +50,15 @@ export const BuildConfig: BuildConfigRecord = {
     page('timetable', '/timetable', 'assets/imgs/mobileApp_icons/timetable.svg'),
   ],
 };
+
+export interface FileCacheLimits {
+  /** A file larger than this is shown from its address and never stored. */
+  maxFileBytes: number;
+  /** The folder's total; the least recently used files go first to stay within it. */
+  maxTotalBytes: number;
+}
+
+const MB = 1024 * 1024;
+
+/** The attachment cache's caps in this build. */
+export const ATTACHMENT_CACHE_LIMITS: FileCacheLimits = { maxFileBytes: 10 * MB, maxTotalBytes: 50 * MB };

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FileCacheService, isUnsafeFileName } from './file-cache.service';
+import { FILE_CACHE_LIMITS, FileCacheService, isUnsafeFileName } from './file-cache.service';
 import { ExternalFilesService, blobPayload } from './phone/external-files.service';
 import { PlatformService } from './phone/platform.service';
 import { FakeExternalFiles } from '../../testing/external-files';
@@ -70,9 +70,9 @@ describe('FileCacheService', () => {
       expect(files.calls).toEqual([]);
     });
 
-    it('gives false when the write cannot be started', () => {
+    it('hands back a write that cannot be started as a failed result', async () => {
       files.throwsFor.add('quenbrook/a.jpg');
-      expect(cache.download('a.jpg', 'data:image/jpg;base64,aGk=')).toBe(false);
+      await expect(cache.download('a.jpg', 'data:image/jpg;base64,aGk=')).rejects.toThrow();
     });
 
     it('hands back a later write failure without leaving it unhandled', async () => {
@@ -162,5 +162,78 @@ describe('FileCacheService', () => {
     cache.removefile('missing.jpg');
     expect(remove).toHaveBeenCalledWith('quenbrook/missing.jpg');
     await expect(remove.mock.results[0].value).rejects.toThrow();
+  });
+});
+
+describe('FileCacheService within its caps', () => {
+  const LIMITS = { maxFileBytes: 3000, maxTotalBytes: 10_000 };
+  let files: FakeExternalFiles;
+  let cache: FileCacheService;
+
+  beforeEach(() => {
+    localStorage.clear();
+    files = new FakeExternalFiles();
+    files.folders.add('quenbrook');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ExternalFilesService, useValue: files },
+        { provide: PlatformService, useValue: new FakePlatform() },
+        { provide: FILE_CACHE_LIMITS, useValue: LIMITS },
+      ],
+    });
+    cache = TestBed.inject(FileCacheService);
+  });
+  afterEach(() => localStorage.clear());
+
+  const file = (bytes: number) => `data:application/pdf;base64,${bytesBase64(bytes)}`;
+  const names = () => [...files.files.keys()].map((path) => path.slice('quenbrook/'.length)).sort();
+
+  it.each([
+    [2999, false],
+    [3000, false],
+    [3001, true],
+    [3002, true],
+    [3003, true],
+  ])('a file of %i bytes is over the cap of one file: %s', (bytes, over) => {
+    expect(cache.tooLarge(file(bytes))).toBe(over);
+    expect(cache.download('a.pdf', file(bytes)) === false).toBe(over);
+  });
+
+  it('keeps the folder under its cap over a run of large files, the least recently used going first', async () => {
+    // A file read now and then stays; the others go in the order they were written.
+    await cache.download('kept.pdf', file(2500));
+    for (let i = 0; i < 40; i++) {
+      await cache.download(`f${i}.pdf`, file(2500));
+      expect(files.sizeOf('quenbrook')).toBeLessThanOrEqual(LIMITS.maxTotalBytes);
+      await cache.read('kept.pdf');
+    }
+    expect(names()).toEqual(['f37.pdf', 'f38.pdf', 'f39.pdf', 'kept.pdf']);
+    expect(files.sizeOf('quenbrook')).toBe(10_000);
+  });
+
+  it('counts files it has no record of as used when they were written, and never removes the one being written', async () => {
+    files.files.set('quenbrook/old.pdf', new Blob([new Uint8Array(4000)]));
+    files.files.set('quenbrook/older.pdf', new Blob([new Uint8Array(4000)]));
+    files.writtenAt.set('quenbrook/old.pdf', 5);
+    files.writtenAt.set('quenbrook/older.pdf', -1);
+    await cache.download('new.pdf', file(3000));
+    expect(names()).toEqual(['new.pdf', 'old.pdf']);
+    // Written again in place: its old size does not count against the new one.
+    await cache.download('old.pdf', file(3000));
+    expect(names()).toEqual(['new.pdf', 'old.pdf']);
+    expect(files.sizeOf('quenbrook')).toBe(6000);
+  });
+
+  it('removeAll empties the folder, leaves it in place, and drops writes asked for before it', async () => {
+    await cache.download('a.pdf', file(100));
+    await cache.read('a.pdf');
+    const late = cache.download('b.pdf', file(100));
+    await cache.removeAll();
+    await expect(late).rejects.toThrow();
+    expect(names()).toEqual([]);
+    expect(files.folders.has('quenbrook')).toBe(true);
+    expect(localStorage.getItem('fileCacheUse')).toBeNull();
+    await cache.download('c.pdf', file(100));
+    expect(names()).toEqual(['c.pdf']);
   });
 });

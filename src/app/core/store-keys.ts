@@ -15,6 +15,7 @@ export type StoreKey =
   | 'push'
   | 'push1'
   | 'flash_close'
+  | 'fileCacheUse'
   | PhotoKey;
 
 export function photoKey(adno: string | number): PhotoKey {

@@ -62,7 +62,7 @@ function setup() {
       { provide: ClipboardService, useValue: {} },
       { provide: NativeAudioService, useValue: { preload: async () => log.entries.push('preload sound') } },
       { provide: PushService, useValue: {} },
-      { provide: FileCacheService, useValue: {} },
+      { provide: FileCacheService, useValue: { removeAll: async () => log.entries.push('remove files') } },
       { provide: AuthService, useValue: new FakeAuth() },
       { provide: AlertController, useValue: new FakeAlerts() },
       { provide: NavController, useValue: new FakeNav() },
@@ -127,24 +127,28 @@ describe('AppComponent', () => {
     ['both stored', { laun: 'tn', fireBaseID: 'tok' }, { laun: 'tn', fireBaseID: 'tok' }],
     ['neither stored', {}, {}],
     ['both empty', { laun: '', fireBaseID: '' }, {}],
-  ])('sign-out keeps only a stored language and token: %s', async (_name, before, after) => {
-    const { published } = setup();
-    localStorage.setItem('studentDetail', '[]');
-    const app = create();
-    for (const [key, value] of Object.entries(before)) localStorage.setItem(key, value);
-    localStorage.setItem('first', '2');
-    const router = TestBed.inject(Router);
-    const navigate = vi.spyOn(router, 'navigateByUrl');
-    const publishedBefore = published.length;
-    app.logout();
-    const stored = Object.fromEntries(
-      Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]),
-    );
-    expect(stored).toEqual(after);
-    expect(app.index()).toBe(false);
-    expect(published.length).toBe(publishedBefore);
-    expect(navigate).toHaveBeenCalledWith('login');
-  });
+  ])(
+    'sign-out keeps only a stored language and token, and removes the files: %s',
+    async (_name, before, after) => {
+      const { published, log } = setup();
+      localStorage.setItem('studentDetail', '[]');
+      const app = create();
+      for (const [key, value] of Object.entries(before)) localStorage.setItem(key, value);
+      localStorage.setItem('first', '2');
+      const router = TestBed.inject(Router);
+      const navigate = vi.spyOn(router, 'navigateByUrl');
+      const publishedBefore = published.length;
+      app.logout();
+      const stored = Object.fromEntries(
+        Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]),
+      );
+      expect(stored).toEqual(after);
+      expect(log.entries).toContain('remove files');
+      expect(app.index()).toBe(false);
+      expect(published.length).toBe(publishedBefore);
+      expect(navigate).toHaveBeenCalledWith('login');
+    },
+  );
 
   describe('the side menu', () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve));

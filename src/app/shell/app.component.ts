@@ -226,6 +226,8 @@ export class AppComponent implements AfterViewInit, MenuHost {
   }
 
   logout(): void {
+    // A shared phone keeps nothing of the last parent: the attachment folder goes too.
+    void this.serfile.removeAll();
     this.storage.clearExcept('laun', 'fireBaseID');
     if (this.storage.get('laun')) this.translate.set();
     this.setIndex(false);

@@ -11,6 +11,14 @@ const DIRECTORY = Directory.External;
  */
 const TYPES_FOLDER = '.media-types';
 
+/** A file as a folder listing gives it. */
+export interface StoredFile {
+  name: string;
+  size: number;
+  /** Last write, in milliseconds since 1970. */
+  mtime: number;
+}
+
 /**
  * Files in the app's external data folder: on a phone the platform's external app folder,
  * in a browser Capacitor's IndexedDB store (database "Disc"), which survives reloads.
@@ -57,6 +65,24 @@ export class ExternalFilesService {
     const typeWritten = this.writeType(path, blob.type);
     await Filesystem.writeFile({ path, data, directory: DIRECTORY });
     await typeWritten;
+  }
+
+  /** The plain files directly inside the folder, with their sizes in bytes and write times. */
+  async listFiles(path: string): Promise<StoredFile[]> {
+    const { files } = await Filesystem.readdir({ path, directory: DIRECTORY });
+    return files
+      .filter((file) => file.type === 'file')
+      .map((file) => ({ name: file.name, size: file.size, mtime: file.mtime }));
+  }
+
+  /** Removes the folder with everything in it (and, on a phone, the media types kept for it). */
+  removeFolder(path: string): Promise<void> {
+    if (this.platform.isNative()) {
+      Filesystem.rmdir({ path: typePath(path), directory: DIRECTORY, recursive: true }).catch(
+        () => undefined,
+      );
+    }
+    return Filesystem.rmdir({ path, directory: DIRECTORY, recursive: true });
   }
 
   remove(path: string): Promise<void> {

@@ -159,9 +159,34 @@ describe('CircularsPage', () => {
         message:
           'Line 1\nmail <a href="mailto:office@school.example" rel="noopener noreferrer">office@school.example</a>',
         link: null,
-        picture: '',
+        // An empty picture: nothing to load.
+        picture: null,
       },
     ]);
+  });
+
+  it('shows names that are no text through shownText, and loads no photo or link that is not a web address', async () => {
+    const { pageRequests, shown } = open();
+    pageRequests()[0].flush({
+      status: true,
+      data: [
+        circular(1, { STUDENTNAME: { first: 'Asha' }, profileImg: 'javascript:alert(1)' }),
+        circular(2, { STUDENTNAME: 42, profileImg: 'data:text/html,<script>alert(1)</script>' }),
+        circular(3, { STUDENTNAME: ['Asha'], profileImg: 'blob:https://evil.example/1' }),
+        circular(4, { Message: 'See httpx:alert(1)', profileImg: 'https://school.example/p.jpg' }),
+        circular(5, { Message: 'Our httpd server moved' }),
+      ],
+      total_size: 5,
+    });
+    const cards = (await shown()).cards;
+    expect(cards.map((card) => [card.name, card.picture])).toEqual([
+      ['', null],
+      ['42', null],
+      ['', null],
+      ['Asha', 'https://school.example/p.jpg'],
+      ['Asha', 'data:image/png;base64,AAAA'],
+    ]);
+    expect(cards.slice(3).map((card) => card.link)).toEqual([null, null]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Component, OnInit, SecurityContext, inject, signal } from '@angular/core';
 import { DomSanitizer, type SafeHtml, type SafeResourceUrl } from '@angular/platform-browser';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { photoSource, webAddressText } from '../../core/address-rules';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AttachmentWalk, circularsWalk, fileNameOf } from '../../core/attachment-walk';
 import { AuthService } from '../../core/auth.service';
@@ -22,7 +23,20 @@ const LOAD_COMPLETE_MS = 1000;
 
 interface CircularCard {
   date: string;
+  name: string;
+  /** None for a picture that is not a web address or a picture data URL: it shows as one that does not load. */
+  photo: string | undefined;
   markup: SafeHtml;
+  /** The split-off link, when it is a whole web address. */
+  link: string | undefined;
+}
+
+/**
+ * The split-off link when it is a whole web address; a word that merely starts with "http"
+ * would resolve against the app's own pages.
+ */
+function webLink(link: string | undefined): string | undefined {
+  return link !== undefined && /^https?:\/\//i.test(link) ? webAddressText(link) : undefined;
 }
 
 @Component({
@@ -115,6 +129,9 @@ export class CircularsPage extends MediaScreen implements OnInit {
     if (!card) {
       card = {
         date: shortDate(item.SMSdate),
+        name: shownText(item.STUDENTNAME),
+        photo: photoSource(item.profileImg),
+        link: webLink(item.link),
         markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.Message))),
       };
       this.cards.set(item, card);

@@ -58,12 +58,14 @@ describe('reading the replies', () => {
 });
 
 describe('pictureSource', () => {
+  const BASE = 'https://school.example/gallery';
   it.each([
-    ['not reached yet', undefined, 'p.png', undefined],
-    ['being looked at, or nothing cached', '', 'p.png', 'p.png'],
-    ['cached', 'data:image/png;base64,AA', 'p.png', 'data:image/png;base64,AA'],
-    ['no path and nothing cached', '', '', undefined],
-  ])('%s', (_name, base64, GalPath, expected) => {
-    expect(pictureSource({ CatID: '1', GalPath, base64 })).toBe(expected);
+    ['not reached yet', BASE, undefined, 'p.png', undefined],
+    ['cached or fetched', BASE, 'data:image/png;base64,AA', 'p.png', 'data:image/png;base64,AA'],
+    ['nothing cached: the whole address, never GalPath alone', BASE, '', 'p.png', `${BASE}/1/p.png`],
+    ['nothing cached and a base that is no web address', 'javascript:alert(1)//', '', 'p.png', undefined],
+    ['nothing cached and a blob: base from the server', 'blob:https://x.example', '', 'p.png', undefined],
+  ])('%s', (_name, base, base64, GalPath, expected) => {
+    expect(pictureSource({ CatID: '1', GalPath, base64 }, base)).toBe(expected);
   });
 });

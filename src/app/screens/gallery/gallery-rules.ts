@@ -1,5 +1,6 @@
 import type { StudentDetail } from '../../core/api-response';
-import type { GalleryItem } from '../../core/attachment-walk';
+import { webAddressText } from '../../core/address-rules';
+import { type GalleryItem, galleryAddress } from '../../core/attachment-walk';
 import { recordsOf } from '../../core/records';
 import { shownText } from '../../shared/shown-text';
 
@@ -47,14 +48,20 @@ export function galleryPictures(data: unknown): GalleryPicture[] {
  * would be looked for under "undefined", so the walk leaves it out and it shows no picture.
  */
 export function withAddress<T extends GalleryItem>(items: readonly T[]): T[] {
-  return items.filter((item) => item.CatID !== '' && item.GalPath !== '');
+  return items.filter(hasAddress);
+}
+
+export function hasAddress(item: GalleryItem): boolean {
+  return item.CatID !== '' && item.GalPath !== '';
 }
 
 /**
- * What an item's picture shows: nothing until the walk has reached it, then the cached data
- * URL, or else `GalPath` itself as the image address.
+ * What a picture shows once the walk is done with it: the cached or fetched data URL, else
+ * the picture's own address (a file too large to keep, or one that could not be fetched),
+ * when that is a web address. `GalPath` alone is a path below the category's folder, not an
+ * address, so it is never used by itself.
  */
-export function pictureSource(item: GalleryItem): string | undefined {
+export function pictureSource(item: GalleryItem, baseUrl: string): string | undefined {
   if (item.base64 === undefined) return undefined;
-  return item.base64 || item.GalPath || undefined;
+  return item.base64 || webAddressText(galleryAddress(baseUrl, item));
 }

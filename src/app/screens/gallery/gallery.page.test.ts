@@ -14,6 +14,7 @@ import { FakePlatform } from '../../../testing/platform';
 import { pageLife } from '../../../testing/page-life';
 import { pupil, storePupils } from '../../../testing/pupils';
 import type { ApiResponse } from '../../core/api-response';
+import { cacheFileName } from '../../core/attachment-walk';
 import { AuthService } from '../../core/auth.service';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
@@ -105,7 +106,7 @@ describe('GalleryPage', () => {
     return { ...opened, cards };
   }
 
-  it('sends the class ids as one text and shows the cards only after the walk, fetched ones from GalPath', async () => {
+  it('sends the class ids as one text and shows the cards only after the walk, fetched ones at once', async () => {
     const categories = new Subject<ApiResponse>();
     const set = setUp(categories);
     const reply = {
@@ -130,7 +131,12 @@ describe('GalleryPage', () => {
         },
       ],
     };
-    set.files.files.set('quenbrook/cover.png', new Blob(['stored'], { type: 'image/png' }));
+    set.files.files.set(
+      `quenbrook/${cacheFileName(`${BASE}/43/cover.png`)}`,
+      new Blob(['stored'], { type: 'image/png' }),
+    );
+    // Another category's picture of the same name is no longer taken for this one.
+    set.files.files.set('quenbrook/cover.png', new Blob(['other'], { type: 'image/png' }));
     const fixture = TestBed.createComponent(GalleryPage);
     fixture.detectChanges();
     expect(set.overlay.shown).toBe(true);
@@ -144,17 +150,21 @@ describe('GalleryPage', () => {
     await settle(fixture);
     const el: HTMLElement = fixture.nativeElement;
     expect(Array.from(el.querySelectorAll('img.cover'), (img) => img.getAttribute('src'))).toEqual([
-      'sports day.png',
+      PNG,
       `data:image/png;base64,${btoa('stored')}`,
     ]);
     expect(fetched(set.server)).toEqual([`${BASE}/41/sports%20day.png`]);
-    expect(set.files.callsOf('write')).toEqual(['quenbrook/sports day.png']);
+    expect(set.files.callsOf('write')).toEqual([`quenbrook/${cacheFileName(`${BASE}/41/sports day.png`)}`]);
+    // Each picture is a button named by its category, so a keyboard reaches and opens it.
+    expect(
+      Array.from(el.querySelectorAll('button.cover-button'), (b) => b.getAttribute('aria-label')),
+    ).toEqual(['Sports', 'Fun']);
     const first = el.querySelector('ion-card')!;
     expect(
       ['.day', '.month', '.name', '.description'].map((c) => first.querySelector(c)!.textContent),
     ).toEqual(['22', 'Nov', 'Sports', 'Track']);
 
-    (el.querySelector('img.cover') as HTMLElement).click();
+    (el.querySelector('button.cover-button') as HTMLElement).click();
     expect(set.nav.forwards).toEqual(['/gallery/subgallery/41']);
   });
 
@@ -170,19 +180,19 @@ describe('GalleryPage', () => {
     [
       'a null category beside a good one',
       { status: true, url: BASE, data: [null, { CatID: '1', GalPath: 'a.png', CatName: 'A' }] },
-      [{ src: 'a.png', text: 'A' }],
+      [{ src: PNG, text: 'A' }],
       [`${BASE}/1/a.png`],
     ],
     [
       'no url',
       { status: true, data: [{ CatID: '1', GalPath: 'a.png' }] },
-      [{ src: 'a.png', text: '' }],
+      [{ src: PNG, text: '' }],
       ['/1/a.png'],
     ],
     [
       'numbers for texts',
       { status: 1, url: BASE, data: [{ CatID: 7, GalPath: 5, SMSdate: 3, CatName: 12, Description: 9 }] },
-      [{ src: '5', text: '3 12 9' }],
+      [{ src: PNG, text: '3 12 9' }],
       [`${BASE}/7/5`],
     ],
     [
@@ -207,6 +217,22 @@ describe('GalleryPage', () => {
     expect(shown()).toEqual(cards);
     expect(fetched(server)).toEqual(urls);
   });
+
+  it.each([
+    ['the picture’s whole address, never GalPath alone', BASE, `${BASE}/1/a b.png`],
+    ['nothing for an address that is no web address', 'javascript:alert(1)//', null],
+    ['nothing for a blob: address from the server', 'blob:https://evil.example', null],
+  ])(
+    'a picture that could not be fetched shows %s, in a box that stays a button',
+    async (_name, url, src) => {
+      const set = setUp({ status: true, url, data: [{ CatID: '1', GalPath: 'a b.png', CatName: 'A' }] });
+      set.server.replies['getbase64'] = () => 'fail';
+      const fixture = TestBed.createComponent(GalleryPage);
+      await settle(fixture);
+      const el: HTMLElement = fixture.nativeElement;
+      expect(el.querySelector('button.cover-button img.cover')!.getAttribute('src')).toBe(src);
+    },
+  );
 
   it('shows nothing and starts no walk after a failed request', async () => {
     const { overlay, server, cards, files } = await open('fail');
@@ -242,7 +268,7 @@ describe('SubgalleryPage', () => {
     return { ...opened, slides };
   }
 
-  it('asks for the route’s category and shows every fetched picture from GalPath, a cached one from the cache', async () => {
+  it('asks for the route’s category and shows every fetched picture at once, one the gallery stored from the cache', async () => {
     const set = setUp({
       status: true,
       url: BASE,
@@ -251,7 +277,10 @@ describe('SubgalleryPage', () => {
         { CatID: '41', GalPath: 'prize giving.png' },
       ],
     });
-    set.files.files.set('quenbrook/track.png', new Blob(['stored'], { type: 'image/png' }));
+    set.files.files.set(
+      `quenbrook/${cacheFileName(`${BASE}/41/track.png`)}`,
+      new Blob(['stored'], { type: 'image/png' }),
+    );
     const fixture = TestBed.createComponent(SubgalleryPage);
     fixture.detectChanges();
     expect(set.server.to('getCategoryAll')).toEqual([{ GalCatID: '41' }]);
@@ -260,7 +289,7 @@ describe('SubgalleryPage', () => {
     expect(set.overlay.shown).toBe(false);
     expect(Array.from(el.querySelectorAll('.swiper-slide img'), (img) => img.getAttribute('src'))).toEqual([
       `data:image/png;base64,${btoa('stored')}`,
-      'prize giving.png',
+      PNG,
     ]);
     expect(fetched(set.server)).toEqual([`${BASE}/41/prize%20giving.png`]);
     expect((el.querySelector('.area') as HTMLElement).style.height).toBe('640px');
@@ -270,13 +299,9 @@ describe('SubgalleryPage', () => {
     ['a null reply', null, []],
     ['a false status', { status: false, url: BASE, data: [{ CatID: '1', GalPath: 'a.png' }] }, []],
     ['data that is no list', { status: true, url: BASE, data: 'pictures' }, []],
-    [
-      'a null picture',
-      { status: true, url: BASE, data: [null, { CatID: '1', GalPath: 'a.png' }] },
-      ['a.png'],
-    ],
-    ['no url', { status: true, data: [{ CatID: '1', GalPath: 'a.png' }] }, ['a.png']],
-    ['numbers', { status: true, url: BASE, data: [{ CatID: 1, GalPath: 2 }] }, ['2']],
+    ['a null picture', { status: true, url: BASE, data: [null, { CatID: '1', GalPath: 'a.png' }] }, [PNG]],
+    ['no url', { status: true, data: [{ CatID: '1', GalPath: 'a.png' }] }, [PNG]],
+    ['numbers', { status: true, url: BASE, data: [{ CatID: 1, GalPath: 2 }] }, [PNG]],
     [
       'GalPath or CatID missing',
       { status: true, url: BASE, data: [{ CatID: '1' }, { GalPath: 'b.png' }] },

@@ -14,6 +14,7 @@ import {
   type GalleryCategory,
   categoryClassIds,
   galleryCategories,
+  hasAddress,
   pictureSource,
   withAddress,
 } from './gallery-rules';
@@ -50,7 +51,12 @@ export class GalleryPage implements OnInit {
   /** Every category at once, when the walk has been over all of them. */
   protected readonly cards = computed(() =>
     this.walk.show
-      ? (this.galleryImages() ?? []).map((category) => ({ category, source: pictureSource(category) }))
+      ? (this.galleryImages() ?? []).map((category) => ({
+          category,
+          hasPicture: hasAddress(category),
+          source: pictureSource(category, this.imageurl),
+          label: category.CatName || 'Gallery category',
+        }))
       : [],
   );
 

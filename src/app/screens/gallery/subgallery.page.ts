@@ -18,13 +18,19 @@ import { closeCircleSharp } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
 import type { ApiResponse } from '../../core/api-response';
-import { AttachmentWalk, photoViewerWalk } from '../../core/attachment-walk';
+import { AttachmentWalk, galleryWalk } from '../../core/attachment-walk';
 import { AuthService } from '../../core/auth.service';
 import { FileCacheService } from '../../core/file-cache.service';
 import { LoadingService } from '../../core/loading.service';
 import { BACK_BUTTON_PRIORITY, BackButtonHolder } from '../../shared/back-button-holder';
 import { shownText } from '../../shared/shown-text';
-import { type GalleryPicture, galleryPictures, pictureSource, withAddress } from './gallery-rules';
+import {
+  type GalleryPicture,
+  galleryPictures,
+  hasAddress,
+  pictureSource,
+  withAddress,
+} from './gallery-rules';
 
 /**
  * The slider's own styles come with this screen alone, so its component keeps no view
@@ -56,7 +62,7 @@ export class SubgalleryPage implements OnInit, OnDestroy {
   private readonly subgalleryImgView = signal<GalleryPicture[]>([]);
   private imageurl = '';
   private readonly walk = new AttachmentWalk(
-    photoViewerWalk(
+    galleryWalk(
       computed(() => withAddress(this.subgalleryImgView())),
       () => this.imageurl,
     ),
@@ -64,10 +70,13 @@ export class SubgalleryPage implements OnInit, OnDestroy {
     this.authservice,
   );
 
-  /** Each slide's picture, redrawn as the walk reaches it. */
+  /** Each slide's picture, redrawn as the walk reaches it; none while its file is looked for. */
   protected readonly slides = computed(() => {
     this.walk.items();
-    return this.subgalleryImgView().map((picture) => pictureSource(picture));
+    return this.subgalleryImgView().map((picture) => ({
+      hasPicture: hasAddress(picture),
+      source: this.walk.done(picture) ? pictureSource(picture, this.imageurl) : undefined,
+    }));
   });
 
   constructor() {

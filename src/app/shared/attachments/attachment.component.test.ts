@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../ionic/ionic-providers';
 import { BrowserService } from '../../core/phone/browser.service';
 import { FakeBrowser } from '../../../testing/browser';
+import { REFUSED } from '../../../testing/refused-addresses';
+import { attachmentKind } from './attachment-kind';
 import { AttachmentComponent, type AttachmentLayout } from './attachment.component';
 import { AttachmentsModule } from './attachments.module';
 import { MediaModal } from './media-modal';
@@ -79,5 +81,58 @@ describe('attachment view', () => {
 
   it.each([undefined, null, '', 42])('shows nothing for the address %j', (address) => {
     expect(show(address, 'circular').el.children).toHaveLength(0);
+  });
+});
+
+describe('attachment addresses that are not web addresses', () => {
+  /** Each address made a document (".pdf" at its end) where it is not one already. */
+  const asDocument = (address: string) => (attachmentKind(address) === 'pdf' ? address : `${address}#x.pdf`);
+  const tried = REFUSED.filter(([, address]) => typeof address === 'string' && address.trim() !== '');
+
+  function showWithRealBrowser(address: string, layout: AttachmentLayout, base64?: string) {
+    const opened: string[] = [];
+    vi.spyOn(window, 'open').mockImplementation((url) => {
+      opened.push(String(url));
+      return null;
+    });
+    TestBed.configureTestingModule({
+      imports: [AttachmentsModule],
+      providers: [provideIonic(), provideHttpClient(), MediaModal],
+    });
+    const fixture = TestBed.createComponent(AttachmentComponent);
+    fixture.componentRef.setInput('address', address);
+    fixture.componentRef.setInput('layout', layout);
+    if (base64 !== undefined) fixture.componentRef.setInput('base64', base64);
+    fixture.detectChanges();
+    const showAlso = (other: string, otherLayout: AttachmentLayout) => {
+      fixture.componentRef.setInput('address', other);
+      fixture.componentRef.setInput('layout', otherLayout);
+      fixture.detectChanges();
+    };
+    return { el: fixture.nativeElement as HTMLElement, opened, showAlso };
+  }
+
+  it.each(tried)('a document at %s is not opened, and the card stays', async (_name, address) => {
+    const { el, opened } = showWithRealBrowser(asDocument(address), 'circular');
+    el.querySelector<HTMLElement>('button.document')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(opened).toEqual([]);
+    expect(el.querySelector('button.document')).not.toBeNull();
+  });
+
+  it.each(tried)('a picture or a recording at %s loads nothing', (_name, address) => {
+    const { el, showAlso } = showWithRealBrowser(address.replace(/\.pdf$/, '.png'), 'circular');
+    const img = el.querySelector('button.picture img')!;
+    expect(img.hasAttribute('src')).toBe(false);
+    showAlso(`${asDocument(address).slice(0, -4)}.mp3`, 'homework');
+    expect(el.querySelectorAll('audio')).toHaveLength(1);
+    expect(el.querySelectorAll('audio source')).toHaveLength(0);
+  });
+
+  it('a picture button is named, and keeps a visible box when the picture does not load', () => {
+    const { el } = showWithRealBrowser('javascript:alert(1)', 'circular');
+    const button = el.querySelector<HTMLElement>('button.picture')!;
+    expect(button.getAttribute('aria-label')).toBe('open picture');
+    expect(getComputedStyle(button).minHeight).toBe('120px');
   });
 });

@@ -1,6 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
+import { isDataUrl, webAddressText } from '../../core/address-rules';
 import { AuthService } from '../../core/auth.service';
 import { attachmentKind } from './attachment-kind';
 import { MediaModal } from './media-modal';
@@ -37,6 +38,8 @@ export class AttachmentComponent {
 
   protected readonly kind = computed(() => attachmentKind(this.address()));
   protected readonly url = computed(() => (this.kind() ? (this.address() as string) : ''));
+  /** What the card's picture loads: nothing for an address that is not a web address. */
+  protected readonly pictureSource = computed(() => webAddressText(this.url()));
   protected readonly documentIcon = computed(() => {
     const kind = this.kind();
     return kind === 'pdf' || kind === 'spreadsheet' || kind === 'document' ? DOCUMENT_ICONS[kind] : undefined;
@@ -44,13 +47,14 @@ export class AttachmentComponent {
 
   /**
    * The audio player's one source, or none. On circulars: the cached data URL once there is
-   * one, the address while the walk looks at the item or found nothing, none before.
+   * one, the address while the walk looks at the item or found nothing, none before. An
+   * address that is not a web address gives no source.
    */
   protected readonly audioSources = computed((): { src: string }[] => {
-    if (this.layout() === 'homework') return [{ src: this.url() }];
     const cached = this.base64();
-    if (typeof cached !== 'string') return [];
-    return [{ src: cached === '' ? this.url() : cached }];
+    if (this.layout() === 'circular' && typeof cached !== 'string') return [];
+    const src = this.layout() === 'circular' && isDataUrl(cached) ? cached : webAddressText(this.url());
+    return src ? [{ src }] : [];
   });
 
   constructor() {

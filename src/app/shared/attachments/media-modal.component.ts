@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
+import { webAddressText } from '../../core/address-rules';
 import { MediaModal } from './media-modal';
 
 /** The screen's media modal: a picture to enlarge and move, or a video to play. */
@@ -16,10 +17,10 @@ import { MediaModal } from './media-modal';
       <ion-content>
         @switch (modal.type()) {
           @case ('img') {
-            <app-zoom-pan><img class="media" [src]="modal.modalImage()" alt="" /></app-zoom-pan>
+            <app-zoom-pan><img class="media" [attr.src]="source()" alt="" /></app-zoom-pan>
           }
           @case ('video') {
-            <video class="media" controls playsinline [src]="modal.modalImage()"></video>
+            <video class="media" controls playsinline [attr.src]="source()"></video>
           }
         }
       </ion-content>
@@ -30,6 +31,8 @@ import { MediaModal } from './media-modal';
 })
 export class MediaModalComponent {
   protected readonly modal = inject(MediaModal);
+  /** Only a web address is loaded; any other shows as a picture or video that does not load. */
+  protected readonly source = computed(() => webAddressText(this.modal.modalImage()));
 
   protected close(): void {
     this.modal.setOpen(false, this.modal.modalImage(), '');

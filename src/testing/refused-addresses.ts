@@ -1,0 +1,23 @@
+/** Every scheme tried from a server text; none may leave the app or load as a source. */
+export const REFUSED: [string, string][] = [
+  ['javascript: ending in .pdf', 'javascript:alert(1)//x.pdf'],
+  ['javascript: split by a tab', 'java\tscript:alert(1)//x.pdf'],
+  ['javascript: behind blanks and a line break', ' \n JavaScript:alert(1)'],
+  ['javascript: split by a line break', 'java\nscript:alert(1)'],
+  ['data:text/html ending in .pdf', 'data:text/html,<script>alert(1)</script>#.pdf'],
+  ['data:text/html in Base64', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+  ['a data: picture from the server', 'data:image/svg+xml,<svg/>'],
+  ['file:', 'file:///sdcard/Download/x.pdf'],
+  ['content:', 'content://com.android.providers.downloads/x.pdf'],
+  ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.x;end'],
+  ['vbscript:', 'vbscript:msgbox(1)'],
+  ['blob: from the server', 'blob:https://school.example/5f2c6a1e'],
+  ['filesystem:', 'filesystem:https://school.example/temporary/x.pdf'],
+  ['ftp:', 'ftp://school.example/x.pdf'],
+  ['another app’s scheme', 'whatsapp://send?text=x'],
+  ['mailto:', 'mailto:office@school.example'],
+  ['tel:', 'tel:+919842071536'],
+  ['an empty text', ''],
+  ['blanks', '  '],
+  ['a number', 42 as unknown as string],
+];
