@@ -217,3 +217,50 @@ test.describe('a circular picture that does not load', () => {
     await expect(mediaModal(page)).toHaveCount(1);
   });
 });
+
+test.describe('pictures other screens take from server texts', () => {
+  const refused = [
+    'intent://scan/#Intent;scheme=zxing;end',
+    'data:text/html,<b>x</b>',
+    'file:///sdcard/x.png',
+  ];
+
+  test('load only from web addresses: homework photos and the flash message’s picture', async ({
+    page,
+    demo,
+  }) => {
+    await demo.control({
+      faults: {
+        getSaveHomeworkbyclass: {
+          mode: 'json',
+          body: {
+            status: true,
+            data: refused.map((profileImg) => ({
+              MESSAGE: 'x',
+              subject: 'S',
+              MSG_DATE: '01-01-2026',
+              profileImg,
+            })),
+          },
+        },
+        getflashmessage: {
+          mode: 'json',
+          body: {
+            status: true,
+            data: [{ Title: 'Notice', event_image: refused[0], Discription: 'x', version_code: '1' }],
+          },
+        },
+      },
+    });
+    await openScreen(page, '/homework');
+    const photos = page.locator('app-homework ion-card.homework img.photo');
+    await expect(photos).toHaveCount(refused.length);
+    for (let i = 0; i < refused.length; i++) await expect(photos.nth(i)).not.toHaveAttribute('src');
+
+    await page.evaluate(() => localStorage.setItem('first', '1'));
+    await page.goto('/dashboard');
+    const picture = page.locator('ion-modal app-flash-window .flash-picture img');
+    await expect(picture).toHaveAttribute('alt', 'Notice');
+    await expect(picture).not.toHaveAttribute('src');
+  });
+});

@@ -2,6 +2,7 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, close } from 'ionicons/icons';
 import type { ApiResponse } from '../../core/api-response';
+import { webAddressText } from '../../core/address-rules';
 import { AuthService } from '../../core/auth.service';
 import { parseServerDate } from '../../core/dates';
 import { LoadingService } from '../../core/loading.service';
@@ -30,6 +31,9 @@ export function dayMonthYear(value?: unknown): string {
   standalone: false,
 })
 export class CalenderModPage {
+  /** A picture named by the server loads only from a web address. */
+  protected readonly pictureSource = webAddressText;
+
   private readonly authservice = inject(AuthService);
   private readonly loading = inject(LoadingService);
   private readonly widget = viewChild<MonthCalendarComponent<MarkedEvent>>('month');

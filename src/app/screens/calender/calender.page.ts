@@ -1,5 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import type { ApiResponse } from '../../core/api-response';
+import { webAddressText } from '../../core/address-rules';
 import { AuthService } from '../../core/auth.service';
 import { formatDay, parseServerDate } from '../../core/dates';
 import { LanguageService } from '../../core/language.service';
@@ -23,6 +24,9 @@ export interface DatedEvent extends Omit<CalendarEvent, 'startDate' | 'endDate'>
   standalone: false,
 })
 export class CalenderPage implements OnInit {
+  /** A picture named by the server loads only from a web address. */
+  protected readonly pictureSource = webAddressText;
+
   private readonly authservice = inject(AuthService);
   private readonly translate = inject(LanguageService);
   private readonly loading = inject(LoadingService);

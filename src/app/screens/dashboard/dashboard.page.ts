@@ -15,6 +15,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
+import { photoSource } from '../../core/address-rules';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
 import { BuildConfig } from '../../core/build-config';
@@ -204,9 +205,10 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   // --- pupil cards and tiles
 
-  protected photo(pupil: StudentDetail): string {
+  protected photo(pupil: StudentDetail): string | undefined {
     const stored = this.storage.get(photoKey(pupil.ADNO));
-    return stored ? stored : DEFAULT_PHOTO;
+    // What the phone stored came from the server: only a web address or an image it sent loads.
+    return stored ? photoSource(stored) : DEFAULT_PHOTO;
   }
 
   protected go(url: string): void {

@@ -1,4 +1,5 @@
 import { Component, Input, ViewEncapsulation, computed, inject, linkedSignal } from '@angular/core';
+import { webAddressText } from '../../core/address-rules';
 import { AuthService } from '../../core/auth.service';
 import { linksAndMails } from '../../core/link-makers';
 import { shownText } from '../../shared/shown-text';
@@ -24,6 +25,8 @@ export class FlashWindowComponent {
 
   private readonly authservice = inject(AuthService);
 
+  /** A picture named by the server loads only from a web address. */
+  protected readonly pictureSource = webAddressText;
   /** The picture carries the message, so it is named by the message's title. */
   protected readonly title = computed(() => shownText(this.message()?.Title));
 

@@ -1,5 +1,6 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
+import { photoSource } from '../../core/address-rules';
 import { AttachmentWalk, fileNameOf, homeworkWalk, type EventImageItem } from '../../core/attachment-walk';
 import { AuthService } from '../../core/auth.service';
 import { FileCacheService } from '../../core/file-cache.service';
@@ -42,6 +43,8 @@ export class HomeworkPage extends MediaScreen implements OnInit {
   protected readonly homeworkdates = signal<readonly HomeworkItem[]>([]);
   /** The chosen pupil's name once a reply for the choice has come; empty until then. */
   protected readonly sname = signal('');
+  /** A pupil's photo loads only from a web address or as an image the server sent. */
+  protected readonly photoSource = photoSource;
   protected readonly cards = computed(() =>
     this.homeworkdates().map((item) => ({
       item,
