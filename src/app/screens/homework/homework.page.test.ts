@@ -87,7 +87,7 @@ describe('HomeworkPage', () => {
             'See <a href="http://www.school.example" target="_blank" rel="noopener noreferrer">www.school.example</a>\nnow',
           picture: 'data:image/png;base64,ELEVEN',
         },
-        { subject: 'Maths', date: '18-12-2025', message: 'Sums 1 to 5', picture: '' },
+        { subject: 'Maths', date: '18-12-2025', message: 'Sums 1 to 5', picture: null },
       ],
       noRecords: false,
     });
