@@ -12,6 +12,7 @@ import { IonMenu } from '../ionic/ion-menu';
 import { IonMenuToggle } from '../ionic/ion-menu-toggle';
 import { IonRouterOutlet } from '../ionic/ion-router-outlet';
 import { IonSplitPane } from '../ionic/ion-split-pane';
+import { OutletRelease } from './outlet-release.directive';
 
 /** What the menu asks of the app root. */
 export interface MenuHost {
@@ -41,6 +42,7 @@ export interface MenuHost {
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    OutletRelease,
   ],
 })
 export class SideMenuLayout {
