@@ -7,7 +7,7 @@ import { IonRouterOutlet } from '../ionic/ion-router-outlet';
  * after a layout swap the router went on opening screens in the removed area: screens that no
  * one saw and nothing destroyed, each holding the back button for the rest of the app's life.
  */
-@Directive({ selector: 'ion-router-outlet' })
+@Directive({ selector: 'ion-router-outlet[appScreenArea]' })
 export class OutletRelease implements OnDestroy {
   private readonly outlet = inject(IonRouterOutlet, { self: true });
   private readonly contexts = inject(ChildrenOutletContexts);
