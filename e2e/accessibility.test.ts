@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { IPHONE, seedStore, windowsAtRest } from './support/app';
-import { DEMO_MOBILE, DEMO_PUPILS } from './support/demo';
+import { DEMO_MOBILE, DEMO_PUPILS, galleryCategories } from './support/demo';
 import { expect, test } from './support/fixtures';
 
 const SIGNED_IN = { studentDetail: JSON.stringify(DEMO_PUPILS), first: '2' };
@@ -41,6 +41,8 @@ async function openSchedule(page: Page): Promise<void> {
 async function atRest(page: Page): Promise<void> {
   await expect(page.locator('.ngx-overlay')).toBeHidden();
   await windowsAtRest(page);
+  // A transition that the last input set off (a hover going) starts with the next frames.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForFunction(() => {
     // The document's list leaves out what runs inside components' shadow roots (a button's ripple).
     const roots: (Document | ShadowRoot)[] = [document];
@@ -64,6 +66,8 @@ interface ScreenState {
   name: string;
   /** The store the app starts with; the language is added to it. */
   store?: Record<string, string>;
+  /** Shown as on an iPhone. */
+  ios?: boolean;
   reach: (page: Page) => Promise<void>;
 }
 
@@ -121,7 +125,38 @@ const STATES: ScreenState[] = [
       await expect(page.locator('app-exam-schedule app-no-records')).toBeVisible();
     },
   },
+  ...screens(),
 ];
+
+/** Every other screen, each once its content is in. */
+function screens(): ScreenState[] {
+  const [category] = galleryCategories(['27']);
+  const open = (path: string, shown: string) => async (page: Page) => {
+    await page.goto(path);
+    await expect(page.locator(shown).first()).toBeVisible();
+  };
+  return [
+    { name: 'circulars', path: '/circulars', shown: 'app-circulars ion-card' },
+    { name: 'homework', path: '/homework', shown: 'app-homework ion-card' },
+    { name: 'report card', path: '/report-card', shown: 'app-report-card ion-card' },
+    { name: 'gallery', path: '/gallery', shown: 'app-gallery ion-card.category' },
+    {
+      name: 'photo viewer',
+      path: `/gallery/subgallery/${category.CatID}`,
+      shown: 'app-subgallery .swiper-slide',
+    },
+    { name: 'menu calendar', path: '/calender-mod', shown: 'app-calender-mod td .dot' },
+    { name: 'attendance', path: '/attendance', shown: 'app-attendance ion-card' },
+    { name: 'timetable', path: '/timetable', shown: 'app-timetable table' },
+    { name: 'calendar page', path: '/calender', shown: 'app-calender ngx-event-calendar .cell' },
+    { name: 'language', path: '/language', shown: 'app-language ion-select' },
+    { name: 'profile', path: '/profile', shown: 'app-profile ion-input' },
+    { name: 'fees', path: '/payment', shown: 'app-payment ion-checkbox' },
+  ].flatMap(({ name, path, shown }) => [
+    { name, store: SIGNED_IN, reach: open(path, shown) },
+    { name, store: SIGNED_IN, ios: true, reach: open(path, shown) },
+  ]);
+}
 
 /** A violation that stays, with the reason it stays. */
 interface Accepted {
@@ -161,19 +196,22 @@ function findings(violations: Result[]): string[] {
     );
 }
 
-test.describe('accessibility', () => {
-  for (const laun of ['en', 'tn']) {
-    for (const state of STATES) {
-      test(`${state.name} has no serious finding in the app’s own markup (${laun})`, async ({ page }) => {
-        await seedStore(page, { ...state.store, laun });
-        await state.reach(page);
-        await atRest(page);
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        expect(findings(violations)).toEqual([]);
-      });
+for (const ios of [false, true]) {
+  test.describe(ios ? 'accessibility on iOS' : 'accessibility', () => {
+    if (ios) test.use(IPHONE);
+    for (const laun of ['en', 'tn']) {
+      for (const state of STATES.filter((s) => !!s.ios === ios)) {
+        test(`${state.name} has no serious finding in the app’s own markup (${laun})`, async ({ page }) => {
+          await seedStore(page, { ...state.store, laun });
+          await state.reach(page);
+          await atRest(page);
+          const { violations } = await new AxeBuilder({ page }).analyze();
+          expect(findings(violations)).toEqual([]);
+        });
+      }
     }
-  }
-});
+  });
+}
 
 test.describe('names a screen reader hears', () => {
   test('the flash window is a dialog named after the message it shows, its picture after that title', async ({
