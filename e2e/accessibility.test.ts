@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
-import { IPHONE, seedStore, windowsAtRest } from './support/app';
-import { DEMO_MOBILE, DEMO_PUPILS, galleryCategories } from './support/demo';
+import { IPHONE, expectPath, seedStore, windowsAtRest } from './support/app';
+import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, DEMO_PUPILS, galleryCategories } from './support/demo';
 import { expect, test } from './support/fixtures';
 
 const SIGNED_IN = { studentDetail: JSON.stringify(DEMO_PUPILS), first: '2' };
@@ -249,4 +249,59 @@ test.describe('names a screen reader hears', () => {
       });
     });
   }
+});
+
+test.describe('by keyboard', () => {
+  test('the admission prompt takes the typing at once, and Enter confirms it', async ({ page }) => {
+    await openPrompt(page);
+    const field = page.locator('ion-alert.admission-prompt input');
+    await expect(field).toBeFocused();
+    await page.keyboard.type(DEMO_ADMISSION_NUMBER);
+    await page.keyboard.press('Enter');
+    await expectPath(page, '/dashboard');
+  });
+
+  test('Escape closes the side menu and gives the focus back to the menu button', async ({ page }) => {
+    await seedStore(page, SIGNED_IN);
+    await openDashboard(page);
+    const menu = page.locator('ion-menu');
+    const menuButton = dashboard(page).locator('ion-menu-button button');
+    const opened = () =>
+      menu.evaluate((m) => new Promise((done) => m.addEventListener('ionDidOpen', done, { once: true })));
+    for (let round = 0; round < 2; round++) {
+      const open = opened();
+      if (round === 0) await menuButton.focus();
+      await page.keyboard.press('Enter');
+      await open;
+      await page.keyboard.press('Escape');
+      await expect(menu).not.toHaveClass(/show-menu/);
+      // Focused again, the same key opens the menu again.
+      await expect(menuButton).toBeFocused();
+    }
+  });
+
+  test('the timetable, wider than the phone, scrolls by the arrow keys once focused', async ({ page }) => {
+    await seedStore(page, SIGNED_IN);
+    await page.goto('/timetable');
+    const table = page.locator('app-timetable ion-card.timetable .scroller');
+    await expect(table.locator('tbody tr').first()).toBeVisible();
+    await expect(table).toHaveAccessibleName('Timetable');
+    await table.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => table.evaluate((card) => card.scrollLeft)).toBeGreaterThan(0);
+  });
+
+  test('the gallery list scrolls by the keyboard once focused', async ({ page }) => {
+    await seedStore(page, SIGNED_IN);
+    await page.goto('/gallery');
+    await expect(page.locator('app-gallery ion-card.category').first()).toBeVisible();
+    const list = page.getByRole('region', { name: 'Gallery' });
+    await list.focus();
+    await page.keyboard.press('End');
+    const scrolled = () =>
+      page.locator('app-gallery ion-content').evaluate(async (c: HTMLIonContentElement) => {
+        return (await c.getScrollElement()).scrollTop;
+      });
+    await expect.poll(scrolled).toBeGreaterThan(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, ElementRef, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { gridSharp, logOutSharp } from 'ionicons/icons';
@@ -47,8 +47,23 @@ export interface MenuHost {
 })
 export class SideMenuLayout {
   readonly host = input.required<MenuHost>();
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
     addIcons({ gridSharp, logOutSharp });
+  }
+
+  protected onMenuClosed(event: Event): void {
+    if ((event as CustomEvent<{ role?: string }>).detail?.role === 'backdrop') this.focusMenuButton();
+  }
+
+  /**
+   * Closed without a choice (Escape, or a tap beside it), the menu leaves the focus nowhere:
+   * it goes back to the shown screen's menu button, which opened it.
+   */
+  private focusMenuButton(): void {
+    const screens = this.element.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const button = screens[screens.length - 1]?.querySelector('ion-menu-button');
+    button?.shadowRoot?.querySelector('button')?.focus();
   }
 }
