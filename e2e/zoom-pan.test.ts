@@ -86,3 +86,37 @@ test.describe('the zoom-and-pan container at rest', () => {
     }
   }
 });
+
+test('the event calendar keeps the layout of its own width while the parent has it enlarged', async ({
+  page,
+}) => {
+  await seedStore(page, { studentDetail: JSON.stringify(DEMO_PUPILS), first: '2' });
+  await page.goto('/calender');
+  const weekday = page.locator('ngx-event-calendar .weekday').first();
+  await expect(weekday).toHaveText('Su');
+  const box = (await stages(page).first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.keyboard.down('Control');
+  // Drawn at twice its width or more, the calendar would pass 600 px.
+  const scale = () =>
+    stages(page)
+      .first()
+      .evaluate((s) => s.getBoundingClientRect().width / s.offsetWidth);
+  await expect(async () => {
+    await page.mouse.wheel(0, -300);
+    expect(await scale()).toBeGreaterThanOrEqual(2);
+  }).toPass();
+  await page.keyboard.up('Control');
+  // A resize makes it choose again; it has chosen once the frames after the resize are drawn.
+  const resized = page.evaluate(
+    () =>
+      new Promise((done) =>
+        addEventListener('resize', () => requestAnimationFrame(() => requestAnimationFrame(done)), {
+          once: true,
+        }),
+      ),
+  );
+  await page.setViewportSize({ width: 400, height: 844 });
+  await resized;
+  await expect(weekday).toHaveText('Su');
+});
