@@ -101,7 +101,7 @@ test('the event calendar keeps the layout of its own width while the parent has 
   const scale = () =>
     stages(page)
       .first()
-      .evaluate((s) => s.getBoundingClientRect().width / s.offsetWidth);
+      .evaluate((s: HTMLElement) => s.getBoundingClientRect().width / s.offsetWidth);
   await expect(async () => {
     await page.mouse.wheel(0, -300);
     expect(await scale()).toBeGreaterThanOrEqual(2);
