@@ -81,6 +81,7 @@ const STATES: ScreenState[] = [
       await expect(page.locator('app-login .invalid-text')).toBeVisible();
       // A finger does not rest on the button as a mouse pointer does.
       await page.mouse.move(0, 0);
+      await page.waitForFunction(() => !document.querySelector('app-login ion-button.login-button:hover'));
     },
   },
   { name: 'admission prompt', reach: openPrompt },
