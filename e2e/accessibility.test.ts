@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
-import { IPHONE, seedStore, windowsAtRest } from './support/app';
-import { DEMO_MOBILE, DEMO_PUPILS } from './support/demo';
+import { IPHONE, expectPath, seedStore, windowsAtRest } from './support/app';
+import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, DEMO_PUPILS, galleryCategories } from './support/demo';
 import { expect, test } from './support/fixtures';
 
 const SIGNED_IN = { studentDetail: JSON.stringify(DEMO_PUPILS), first: '2' };
@@ -74,6 +74,8 @@ interface ScreenState {
   name: string;
   /** The store the app starts with; the language is added to it. */
   store?: Record<string, string>;
+  /** Shown as on an iPhone. */
+  ios?: boolean;
   reach: (page: Page) => Promise<void>;
 }
 
@@ -87,6 +89,7 @@ const STATES: ScreenState[] = [
       await expect(page.locator('app-login .invalid-text')).toBeVisible();
       // A finger does not rest on the button as a mouse pointer does.
       await page.mouse.move(0, 0);
+      await page.waitForFunction(() => !document.querySelector('app-login ion-button.login-button:hover'));
     },
   },
   { name: 'admission prompt', reach: openPrompt },
@@ -131,7 +134,38 @@ const STATES: ScreenState[] = [
       await expect(page.locator('app-exam-schedule app-no-records')).toBeVisible();
     },
   },
+  ...screens(),
 ];
+
+/** Every other screen, each once its content is in. */
+function screens(): ScreenState[] {
+  const [category] = galleryCategories(['27']);
+  const open = (path: string, shown: string) => async (page: Page) => {
+    await page.goto(path);
+    await expect(page.locator(shown).first()).toBeVisible();
+  };
+  return [
+    { name: 'circulars', path: '/circulars', shown: 'app-circulars ion-card' },
+    { name: 'homework', path: '/homework', shown: 'app-homework ion-card' },
+    { name: 'report card', path: '/report-card', shown: 'app-report-card ion-card' },
+    { name: 'gallery', path: '/gallery', shown: 'app-gallery ion-card.category' },
+    {
+      name: 'photo viewer',
+      path: `/gallery/subgallery/${category.CatID}`,
+      shown: 'app-subgallery .swiper-slide',
+    },
+    { name: 'menu calendar', path: '/calender-mod', shown: 'app-calender-mod td .dot' },
+    { name: 'attendance', path: '/attendance', shown: 'app-attendance ion-card' },
+    { name: 'timetable', path: '/timetable', shown: 'app-timetable table' },
+    { name: 'calendar page', path: '/calender', shown: 'app-calender ngx-event-calendar .cell' },
+    { name: 'language', path: '/language', shown: 'app-language ion-select' },
+    { name: 'profile', path: '/profile', shown: 'app-profile ion-input' },
+    { name: 'fees', path: '/payment', shown: 'app-payment ion-checkbox' },
+  ].flatMap(({ name, path, shown }) => [
+    { name, store: SIGNED_IN, reach: open(path, shown) },
+    { name, store: SIGNED_IN, ios: true, reach: open(path, shown) },
+  ]);
+}
 
 /** A violation that stays, with the reason it stays. */
 interface Accepted {
@@ -171,19 +205,22 @@ function findings(violations: Result[]): string[] {
     );
 }
 
-test.describe('accessibility', () => {
-  for (const laun of ['en', 'tn']) {
-    for (const state of STATES) {
-      test(`${state.name} has no serious finding in the app’s own markup (${laun})`, async ({ page }) => {
-        await seedStore(page, { ...state.store, laun });
-        await state.reach(page);
-        await atRest(page);
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        expect(findings(violations)).toEqual([]);
-      });
+for (const ios of [false, true]) {
+  test.describe(ios ? 'accessibility on iOS' : 'accessibility', () => {
+    if (ios) test.use(IPHONE);
+    for (const laun of ['en', 'tn']) {
+      for (const state of STATES.filter((s) => !!s.ios === ios)) {
+        test(`${state.name} has no serious finding in the app’s own markup (${laun})`, async ({ page }) => {
+          await seedStore(page, { ...state.store, laun });
+          await state.reach(page);
+          await atRest(page);
+          const { violations } = await new AxeBuilder({ page }).analyze();
+          expect(findings(violations)).toEqual([]);
+        });
+      }
     }
-  }
-});
+  });
+}
 
 test.describe('names a screen reader hears', () => {
   test('the flash window is a dialog named after the message it shows, its picture after that title', async ({
@@ -221,4 +258,59 @@ test.describe('names a screen reader hears', () => {
       });
     });
   }
+});
+
+test.describe('by keyboard', () => {
+  test('the admission prompt takes the typing at once, and Enter confirms it', async ({ page }) => {
+    await openPrompt(page);
+    const field = page.locator('ion-alert.admission-prompt input');
+    await expect(field).toBeFocused();
+    await page.keyboard.type(DEMO_ADMISSION_NUMBER);
+    await page.keyboard.press('Enter');
+    await expectPath(page, '/dashboard');
+  });
+
+  test('Escape closes the side menu and gives the focus back to the menu button', async ({ page }) => {
+    await seedStore(page, SIGNED_IN);
+    await openDashboard(page);
+    const menu = page.locator('ion-menu');
+    const menuButton = dashboard(page).locator('ion-menu-button button');
+    const opened = () =>
+      menu.evaluate((m) => new Promise((done) => m.addEventListener('ionDidOpen', done, { once: true })));
+    for (let round = 0; round < 2; round++) {
+      const open = opened();
+      if (round === 0) await menuButton.focus();
+      await page.keyboard.press('Enter');
+      await open;
+      await page.keyboard.press('Escape');
+      await expect(menu).not.toHaveClass(/show-menu/);
+      // Focused again, the same key opens the menu again.
+      await expect(menuButton).toBeFocused();
+    }
+  });
+
+  test('the timetable, wider than the phone, scrolls by the arrow keys once focused', async ({ page }) => {
+    await seedStore(page, SIGNED_IN);
+    await page.goto('/timetable');
+    const table = page.locator('app-timetable ion-card.timetable .scroller');
+    await expect(table.locator('tbody tr').first()).toBeVisible();
+    await expect(table).toHaveAccessibleName('Timetable');
+    await table.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => table.evaluate((card) => card.scrollLeft)).toBeGreaterThan(0);
+  });
+
+  test('the gallery list scrolls by the keyboard once focused', async ({ page }) => {
+    await seedStore(page, SIGNED_IN);
+    await page.goto('/gallery');
+    await expect(page.locator('app-gallery ion-card.category').first()).toBeVisible();
+    const list = page.getByRole('region', { name: 'Gallery' });
+    await list.focus();
+    await page.keyboard.press('End');
+    const scrolled = () =>
+      page.locator('app-gallery ion-content').evaluate(async (c: HTMLIonContentElement) => {
+        return (await c.getScrollElement()).scrollTop;
+      });
+    await expect.poll(scrolled).toBeGreaterThan(0);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, pressBack, seedStore, watchMinimize } from './support/app';
+import { expectPath, pressBack, seedStore, signIn, signInHere, watchMinimize } from './support/app';
 import { DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
 
@@ -59,5 +59,137 @@ test.describe('the phone’s back button', () => {
     await expectPath(page, '/exam-schedule');
     await pressBack(page);
     await expectPath(page, '/dashboard');
+  });
+});
+
+/** The priorities of the back-button handlers registered now, without pressing. */
+async function handlers(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const priorities: number[] = [];
+    const probe = new CustomEvent('ionBackButton', {
+      detail: { register: (p: number) => priorities.push(p) },
+    });
+    document.dispatchEvent(probe);
+    return priorities.sort((a, b) => a - b);
+  });
+}
+
+/** Opens the side menu; asked while it is still moving, it answers false and stays as it is. */
+async function openMenu(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.open(false))).toBe(true);
+}
+
+/** A side-menu item: the screen opens as the new root, and the menu has closed behind it. */
+async function fromMenu(page: Page, item: string): Promise<void> {
+  await openMenu(page);
+  const menu = page.locator('ion-menu');
+  const closed = menu.evaluate(
+    (m) => new Promise((done) => m.addEventListener('ionDidClose', done, { once: true })),
+  );
+  await menu.locator('ion-item', { hasText: item }).click();
+  await closed;
+}
+
+/** A screen that nothing in the app leads to, opened in the running app as a link would. */
+async function byAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+const toDashboard = [
+  { item: 'Circulars', path: '/circulars', shown: 'app-circulars' },
+  { item: 'Home Work', path: '/homework', shown: 'app-homework' },
+  { item: 'View Marks', path: '/report-card', shown: 'app-report-card' },
+  { item: 'Exam Schedule', path: '/exam-schedule', shown: 'app-exam-schedule' },
+  { item: 'Attendance', path: '/attendance', shown: 'app-attendance' },
+  { item: 'Timetable', path: '/timetable', shown: 'app-timetable' },
+  { path: '/language', shown: 'app-language' },
+  { path: '/profile', shown: 'app-profile' },
+  { path: '/payment', shown: 'app-payment' },
+  { path: '/calender', shown: 'app-calender' },
+];
+
+async function atDashboard(page: Page): Promise<void> {
+  await expectPath(page, '/dashboard');
+  await expect(page.locator('app-dashboard .pupil-card').first()).toBeVisible();
+}
+
+/** Presses back on every screen that takes the button; returns the handlers seen on the report card. */
+async function pressEverywhere(page: Page, minimized: () => Promise<number>): Promise<number[]> {
+  let onReportCard: number[] = [];
+  for (const { item, path, shown } of toDashboard) {
+    if (item) await fromMenu(page, item);
+    else await byAddress(page, path);
+    await expectPath(page, path);
+    await expect(page.locator(shown)).toBeVisible();
+    // Opened as the new root: the dashboard has gone once the screen is in place.
+    await expect(page.locator('app-dashboard')).toHaveCount(0);
+    if (path === '/report-card') onReportCard = await handlers(page);
+    await pressBack(page);
+    await atDashboard(page);
+  }
+
+  // The photo viewer goes back one step, to the gallery, and the gallery to the dashboard.
+  await fromMenu(page, 'Gallery');
+  await page.locator('app-gallery ion-card.category img.cover').first().click();
+  await expect(page.locator('app-subgallery')).toBeVisible();
+  await pressBack(page);
+  await expectPath(page, '/gallery');
+  await expect(page.locator('app-subgallery')).toHaveCount(0);
+  await pressBack(page);
+  await atDashboard(page);
+
+  // The menu's calendar takes none: a press leaves it where it is.
+  await fromMenu(page, 'Calender');
+  await expect(page.locator('app-calender-mod')).toBeVisible();
+  await pressBack(page);
+  await expectPath(page, '/calender-mod');
+  await fromMenu(page, 'Dashboard');
+  await atDashboard(page);
+
+  const before = await minimized();
+  await pressBack(page);
+  await expect.poll(minimized).toBe(before + 1);
+  await expectPath(page, '/dashboard');
+  return onReportCard;
+}
+
+async function signOutAndIn(page: Page, minimized: () => Promise<number>): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+  await expectPath(page, '/login');
+  await expect(page.locator('app-login input.mobile-number')).toBeVisible();
+  const before = await minimized();
+  await pressBack(page);
+  await expect.poll(minimized).toBe(before + 1);
+  await expectPath(page, '/login');
+  await signInHere(page);
+  await atDashboard(page);
+}
+
+test.describe('the phone’s back button after signing in through the form', () => {
+  test('acts on every screen as after a restart, through two further sign-outs and sign-ins', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(120_000);
+    // Each dashboard made anew shows the flash messages, whose window would lie over the menu.
+    await demo.control({ faults: { getflashmessage: { mode: 'false' } } });
+    const minimized = await watchMinimize(page);
+    await signIn(page);
+    await atDashboard(page);
+    const onDashboard = await handlers(page);
+    // As after a restart: the page stack's own step back and the dashboard's hold.
+    expect(onDashboard).toEqual([0, 9999]);
+    expect(await pressEverywhere(page, minimized)).toEqual([0, 1]);
+
+    for (let round = 0; round < 2; round++) {
+      await signOutAndIn(page, minimized);
+      expect(await handlers(page)).toEqual(onDashboard);
+      expect(await pressEverywhere(page, minimized)).toEqual([0, 1]);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { calendarEvents } from '../server/endpoints/calendar';
-import { expectPath, openModal, seedStore } from './support/app';
+import { expectPath, openModal, seedStore, windowsAtRest } from './support/app';
 import { DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
 
@@ -104,6 +104,9 @@ test.describe('menu calendar', () => {
     await expect(modal.locator('.name')).toHaveText('Term Examinations');
     await expect(modal.locator('.ends')).toHaveText(`11-${thisMonth.replace('/', '-')}`);
     await expect(modal.locator('img')).toHaveCount(0);
+    // The modal's content is there before the modal is presented; a key pressed then reaches no modal.
+    await expect(modal).toHaveClass(/show-modal/);
+    await windowsAtRest(page);
     await page.keyboard.press('Escape');
     await expect(modal).toBeHidden();
     await dayList(page).getByText('Term Examinations').click();

@@ -80,6 +80,11 @@ export function followScripts(page: Page): { settled: () => Promise<void> } {
 /** Signs in with the demo parent from the sign-in screen, up to the dashboard. */
 export async function signIn(page: Page): Promise<void> {
   await page.goto('/login');
+  await signInHere(page);
+}
+
+/** Signs in through the sign-in screen shown now, without loading the app anew. */
+export async function signInHere(page: Page): Promise<void> {
   await page.locator('app-login input.mobile-number').fill(DEMO_MOBILE);
   await page.locator('app-login ion-button').click();
   const prompt = page.locator('ion-alert.admission-prompt');

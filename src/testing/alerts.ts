@@ -31,6 +31,8 @@ export class FakeAlerts {
     return {
       present: async () => void this.shown.push(options),
       onDidDismiss: () => this.answer(options),
+      // No markup: the parent answers through `answer`.
+      querySelector: () => null,
     };
   }
 

@@ -16,10 +16,19 @@ import { IonRouterOutlet } from '../ionic/ion-router-outlet';
 import { provideIonic } from '../ionic/ionic-providers';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { OutletRelease } from './outlet-release.directive';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, NgxUiLoaderModule, NgComponentOutlet, IonApp, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    NgxUiLoaderModule,
+    NgComponentOutlet,
+    IonApp,
+    IonRouterOutlet,
+    OutletRelease,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideIonic(),

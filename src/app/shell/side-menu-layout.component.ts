@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, ElementRef, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { gridSharp, logOutSharp } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { IonMenu } from '../ionic/ion-menu';
 import { IonMenuToggle } from '../ionic/ion-menu-toggle';
 import { IonRouterOutlet } from '../ionic/ion-router-outlet';
 import { IonSplitPane } from '../ionic/ion-split-pane';
+import { OutletRelease } from './outlet-release.directive';
 
 /** What the menu asks of the app root. */
 export interface MenuHost {
@@ -41,12 +42,28 @@ export interface MenuHost {
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    OutletRelease,
   ],
 })
 export class SideMenuLayout {
   readonly host = input.required<MenuHost>();
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
     addIcons({ gridSharp, logOutSharp });
+  }
+
+  protected onMenuClosed(event: Event): void {
+    if ((event as CustomEvent<{ role?: string }>).detail?.role === 'backdrop') this.focusMenuButton();
+  }
+
+  /**
+   * Closed without a choice (Escape, or a tap beside it), the menu leaves the focus nowhere:
+   * it goes back to the shown screen's menu button, which opened it.
+   */
+  private focusMenuButton(): void {
+    const screens = this.element.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const button = screens[screens.length - 1]?.querySelector('ion-menu-button');
+    button?.shadowRoot?.querySelector('button')?.focus();
   }
 }

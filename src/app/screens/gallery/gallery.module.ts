@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonCard } from '../../ionic/ion-card';
 import { IonContent } from '../../ionic/ion-content';
 import { IonIcon } from '../../ionic/ion-icon';
@@ -9,7 +10,15 @@ import { GalleryPage } from './gallery.page';
 import { SubgalleryPage } from './subgallery.page';
 
 @NgModule({
-  imports: [IonContent, IonCard, IonIcon, PageHeaderModule, ZoomPanModule, GalleryRoutingModule],
+  imports: [
+    IonContent,
+    IonCard,
+    IonIcon,
+    PageHeaderModule,
+    ZoomPanModule,
+    GalleryRoutingModule,
+    TranslatePipe,
+  ],
   declarations: [GalleryPage, SubgalleryPage],
 })
 export class GalleryModule {}

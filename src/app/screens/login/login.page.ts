@@ -272,8 +272,19 @@ export class LoginPage implements OnInit, AfterViewInit {
       ],
     });
     await prompt.present();
+    this.takeTyping(prompt);
     const { data, role } = await prompt.onDidDismiss<{ values?: PromptValues }>();
     if (role === 'validate') await this.sendOTPandID(data?.values ?? {}, name);
+  }
+
+  /** The UI kit focuses the prompt's box: the parent types into the field at once, and Enter confirms. */
+  private takeTyping(prompt: HTMLIonAlertElement): void {
+    const field = prompt.querySelector('input');
+    if (!field) return;
+    field.focus();
+    field.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') void prompt.dismiss({ values: { OTP: field.value } }, 'validate');
+    });
   }
 
   /** Request 2; the name serves a retry. */

@@ -174,8 +174,9 @@ export class EventCalendarComponent<T extends GridEvent = GridEvent> implements 
     this.addButton = this.showAddButton();
   }
 
+  /** By the laid-out size: inside an enlarged zoom container the drawn size is larger. */
   private chooseLayout(first: boolean): void {
-    const { width, height } = this.host.getBoundingClientRect();
-    this.isSmall.set(isSmallLayout(width || 0, height || 0, first));
+    const { offsetWidth, offsetHeight } = this.host;
+    this.isSmall.set(isSmallLayout(offsetWidth || 0, offsetHeight || 0, first));
   }
 }

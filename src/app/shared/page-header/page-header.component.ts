@@ -67,8 +67,9 @@ export class PageHeaderComponent {
       </ion-toolbar>
     </ion-header>
   }`,
+  // A title too long for one line (Tamil) wraps to a second one instead of being cut.
   styles:
-    ':host { display: contents; } .white { --color: #ffffff; color: #ffffff; } .page-heading { display: inline; margin: 0; font: inherit; letter-spacing: inherit; }',
+    ':host { display: contents; } .white { --color: #ffffff; color: #ffffff; } .page-heading { display: block; margin: 0; font: inherit; letter-spacing: inherit; white-space: normal; overflow-wrap: anywhere; line-height: 1.15; }',
   standalone: false,
 })
 export class LargeTitleComponent {

@@ -6,6 +6,12 @@ const SCROLLING = 'pan-x pan-y';
 const PANNING = 'none';
 
 /**
+ * Zoomed fully out, the containment leaves the scale a rounding error above 1 (it divides
+ * measured sizes): that counts as rest.
+ */
+const atRest = (scale: number): boolean => scale < 1.0001;
+
+/**
  * Lets the user enlarge (two fingers, or the wheel with ctrl) and move what it holds.
  * At scale 1 it leaves the content as it is: no transform, no captured touches, normal
  * scrolling and taps.
@@ -15,9 +21,21 @@ const PANNING = 'none';
 @Component({
   selector: 'app-zoom-pan',
   template: '<div #stage class="stage"><ng-content /></div>',
-  // flow-root: children's margins stay inside the stage, so its size is the host's and the
-  // outside containment never enlarges short content at rest.
-  styles: ':host { display: block; background: rgba(0, 0, 0, 0); } .stage { display: flow-root; }',
+  // Panzoom's outside containment scales the stage up until it covers its parent, the host.
+  // The stage therefore always covers the host itself: it stretches to whatever height a page
+  // gives the host (content shorter than that is drawn at its own size, with room below), and
+  // flow-root keeps the children's margins inside it. Only a pinch scales the content.
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      background: rgba(0, 0, 0, 0);
+    }
+    .stage {
+      display: flow-root;
+      flex: 1 0 auto;
+    }
+  `,
   standalone: false,
 })
 export class ZoomPanComponent implements OnDestroy {
@@ -52,7 +70,7 @@ export class ZoomPanComponent implements OnDestroy {
       },
       // No transform at rest: it would make the content a containing block and layer of its own.
       setTransform: (elem: HTMLElement | SVGElement, { x, y, scale }: CurrentValues) => {
-        elem.style.transform = scale === 1 ? '' : `scale(${scale}) translate(${x}px, ${y}px)`;
+        elem.style.transform = atRest(scale) ? '' : `scale(${scale}) translate(${x}px, ${y}px)`;
       },
     });
     // Panzoom blocks selecting text, which only panning needs.
@@ -70,7 +88,7 @@ export class ZoomPanComponent implements OnDestroy {
   }
 
   private zoomed(): boolean {
-    return (this.panzoom?.getScale() ?? 1) > 1;
+    return !atRest(this.panzoom?.getScale() ?? 1);
   }
 
   private wheel(event: WheelEvent): void {
@@ -78,6 +96,6 @@ export class ZoomPanComponent implements OnDestroy {
   }
 
   private changed({ scale }: PanzoomEventDetail): void {
-    this.panzoom?.setOptions({ touchAction: scale > 1 ? PANNING : SCROLLING });
+    this.panzoom?.setOptions({ touchAction: atRest(scale) ? SCROLLING : PANNING });
   }
 }
