@@ -18,6 +18,7 @@ import { AlertController } from '../ionic/alert-controller';
 import { AfterFirstScreen } from '../core/after-first-screen';
 import { AppComponent } from './app.component';
 import { SideMenuCode } from './side-menu-code';
+import { FakeAfterFirstScreen } from '../../testing/after-first-screen';
 import { FakeAlerts } from '../../testing/alerts';
 import { FakeAuth } from '../../testing/auth';
 import { FakeLanguage } from '../../testing/language';
@@ -36,7 +37,7 @@ function setup() {
   localStorage.clear();
   const log = new Log();
   const menuCode = new FakeSideMenuCode();
-  const afterFirstScreen: (() => void)[] = [];
+  const afterFirstScreen = new FakeAfterFirstScreen();
   const published: boolean[] = [];
   class LoggingStorage extends StorageService {
     override signedIn(): boolean {
@@ -67,7 +68,7 @@ function setup() {
       { provide: AlertController, useValue: new FakeAlerts() },
       { provide: NavController, useValue: new FakeNav() },
       { provide: SideMenuCode, useValue: menuCode },
-      { provide: AfterFirstScreen, useValue: { run: (task: () => void) => afterFirstScreen.push(task) } },
+      { provide: AfterFirstScreen, useValue: afterFirstScreen },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '' } });
@@ -87,13 +88,26 @@ function create() {
 }
 
 describe('AppComponent', () => {
-  it('follows the menu status before it reads the store, then publishes what the store holds', () => {
-    const { log, published } = setup();
+  it('follows the menu status before it reads the store, publishes what the store holds and preloads the sound once the first screen is drawn', () => {
+    const { log, published, afterFirstScreen } = setup();
     localStorage.setItem('studentDetail', '[]');
     const app = create();
-    expect(log.entries).toEqual(['apply language', 'read store', 'apply language', 'preload sound']);
+    expect(log.entries).toEqual(['apply language', 'read store', 'apply language']);
     expect(published).toEqual([false, true]);
     expect(app.index()).toBe(true);
+    afterFirstScreen.painted();
+    expect(log.entries.at(-1)).toBe('preload sound');
+  });
+
+  it("takes the first screen as shown at its navigation's end, not at a redirect's cancel", async () => {
+    const { afterFirstScreen } = setup();
+    create();
+    const router = TestBed.inject(Router);
+    const refuse = () => router.parseUrl('login');
+    router.resetConfig([{ path: 'profile', canMatch: [refuse], children: [] }, ...router.config]);
+    await router.navigateByUrl('/profile');
+    expect(router.url).toBe('/login');
+    expect(afterFirstScreen.shown).toBe(1);
   });
 
   it.each([
@@ -163,10 +177,10 @@ describe('AppComponent', () => {
       create();
       expect(menuCode.loads).toBe(0);
       const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-      afterFirstScreen.forEach((task) => task());
+      afterFirstScreen.idle();
       expect(menuCode.loads).toBe(0);
       online.mockReturnValue(true);
-      afterFirstScreen.forEach((task) => task());
+      afterFirstScreen.idle();
       await settle();
       expect(menuCode.loads).toBe(1);
       online.mockRestore();
