@@ -3,17 +3,31 @@ import { RouterModule, Routes } from '@angular/router';
 import { LoggedInGuard, LoggedOutGuard } from '../core/guards';
 import { IdlePreloading } from './idle-preloading';
 
+const loginCode = () => import('../screens/login/login.module').then((m) => m.LoginModule);
+const dashboardCode = () => import('../screens/dashboard/dashboard.module').then((m) => m.DashboardModule);
+
+/**
+ * Starts fetching the first screen's code as the app starts, beside its bootstrap, instead of once
+ * the router has begun: the module that the route then loads. The empty path, "login" and
+ * "dashboard" all end on the sign-in screen or the dashboard, by the signed-in rule alone.
+ */
+export function prefetchFirstScreen(path: string, signedIn: boolean): void {
+  if (!['/', '/login', '/dashboard'].includes(path)) return;
+  // A failure is the router's to meet: it loads the code again for the route.
+  (signedIn ? dashboardCode() : loginCode()).catch(() => undefined);
+}
+
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
   {
     path: 'login',
-    loadChildren: () => import('../screens/login/login.module').then((m) => m.LoginModule),
+    loadChildren: loginCode,
     canMatch: [LoggedOutGuard],
     canActivate: [LoggedOutGuard],
   },
   {
     path: 'dashboard',
-    loadChildren: () => import('../screens/dashboard/dashboard.module').then((m) => m.DashboardModule),
+    loadChildren: dashboardCode,
     canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
