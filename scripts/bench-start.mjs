@@ -11,8 +11,8 @@
 // paint, LCP, the first screen shown (the app's sign-in button, the bare app's list items), and the
 // total blocking time from the first paint to 1 s after the first screen (long tasks over 50 ms).
 // --screens: in each app build, signed in and with all code preloaded, each screen from the tap on its
-// dashboard tile (or, for screens without a tile, its route's navigation) to its content shown with the
-// loading overlay off and its requests answered. --lighthouse: the mobile performance score and its LCP and TBT, from a Lighthouse
+// dashboard tile (or, for screens without a tile, its route's navigation) to its content shown with its
+// requests answered, and to the loading overlay lifted. --lighthouse: the mobile performance score and its LCP and TBT, from a Lighthouse
 // installed apart from the project (npm i -E lighthouse@12.2.3 in a folder of its own; Node 20).
 // The bare app: /work/shared/perf/make-anchor.sh DIR standalone zoneless, built outside the project.
 import { chromium } from '@playwright/test';
@@ -261,7 +261,7 @@ async function openScreen(browser, target, store, screen) {
   const watching = page.evaluate(
     ({ content, drawn, asks }) =>
       new Promise((done) => {
-        const times = { tap: 0, content: 0, drawn: 0 };
+        const times = { tap: 0, content: 0, drawn: 0, lifted: 0 };
         const answeredBefore = window.__api.answered;
         const replied = () => !asks || (window.__api.out === 0 && window.__api.answered > answeredBefore);
         const visible = (selector) =>
@@ -286,7 +286,7 @@ async function openScreen(browser, target, store, screen) {
               canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
             if (pixels.some((value) => value !== 0)) times.drawn = now;
           }
-          if (times.content && (!drawn || times.drawn)) done(times);
+          if (times.lifted && (!drawn || times.drawn)) done(times);
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
@@ -304,6 +304,7 @@ async function openScreen(browser, target, store, screen) {
   await context.close();
   return {
     content: times.content ? times.content - times.tap : NaN,
+    lifted: times.lifted ? times.lifted - times.tap : NaN,
     drawn: times.drawn ? times.drawn - times.tap : NaN,
   };
 }
@@ -432,7 +433,11 @@ if (values.screens) {
       .map((name) => {
         const list = report.targets[name].screens[screen.name];
         const drawn = median(list.map((entry) => entry.drawn));
-        return `${name} ${ms(median(list.map((entry) => entry.content)))}${Number.isFinite(drawn) ? ` (${ms(drawn)})` : ''}`;
+        const lifted = median(list.map((entry) => entry.lifted));
+        return (
+          `${name} ${ms(median(list.map((entry) => entry.content)))} / ${ms(lifted)}` +
+          `${Number.isFinite(drawn) ? ` / ${ms(drawn)}` : ''}`
+        );
       });
     console.log(`  ${screen.name}: ${cells.join(', ')}`);
   }
