@@ -9,7 +9,6 @@ import { benchFileCache, type FileCacheBench } from '../../src/testing/file-cach
 import { CACHE_FOLDER, FileCacheService } from '../../src/app/core/file-cache.service';
 import { BadgeService } from '../../src/app/core/phone/badge.service';
 import { ExternalFilesService } from '../../src/app/core/phone/external-files.service';
-import { AfterFirstScreen } from '../../src/app/core/after-first-screen';
 import { PlatformService } from '../../src/app/core/phone/platform.service';
 import { PushNotificationsService } from '../../src/app/core/phone/push-notifications.service';
 import { PushService } from '../../src/app/core/push.service';
@@ -130,8 +129,6 @@ async function main(): Promise<void> {
       { provide: Router, useValue: { navigate: () => Promise.resolve(true) } },
     ],
   });
-  // No screen here: the phone services may start at once.
-  app.injector.get(AfterFirstScreen).firstScreenShown();
   const harness = expose(app.injector);
   await cacheFolderReady(app.injector.get(ExternalFilesService));
   window.harness = harness;

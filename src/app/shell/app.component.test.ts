@@ -33,7 +33,7 @@ class Log {
   readonly entries: string[] = [];
 }
 
-function setup() {
+function setup({ ready = false } = {}) {
   localStorage.clear();
   const log = new Log();
   const menuCode = new FakeSideMenuCode();
@@ -56,14 +56,23 @@ function setup() {
       ),
       { provide: StorageService, useClass: LoggingStorage },
       { provide: LanguageService, useValue: new FakeLanguage(log.entries) },
-      { provide: PlatformService, useValue: new FakePlatform({ ready: false }) },
-      { provide: StatusBarService, useValue: {} },
-      { provide: SplashScreenService, useValue: {} },
-      { provide: BadgeService, useValue: {} },
+      { provide: PlatformService, useValue: new FakePlatform({ ready }) },
+      {
+        provide: StatusBarService,
+        useValue: { setDefaultStyle: async () => log.entries.push('status bar') },
+      },
+      { provide: SplashScreenService, useValue: { hide: async () => log.entries.push('hide splash') } },
+      {
+        provide: BadgeService,
+        useValue: {
+          checkPermissions: async () => 'granted',
+          set: async () => log.entries.push('badge 0'),
+        },
+      },
       { provide: ClipboardService, useValue: {} },
       { provide: NativeAudioService, useValue: { preload: async () => log.entries.push('preload sound') } },
-      { provide: PushService, useValue: {} },
-      { provide: FileCacheService, useValue: {} },
+      { provide: PushService, useValue: { initPush: () => log.entries.push('push') } },
+      { provide: FileCacheService, useValue: { checkdir: () => log.entries.push('check folder') } },
       { provide: AuthService, useValue: new FakeAuth() },
       { provide: AlertController, useValue: new FakeAlerts() },
       { provide: NavController, useValue: new FakeNav() },
@@ -97,6 +106,22 @@ describe('AppComponent', () => {
     expect(app.index()).toBe(true);
     afterFirstScreen.painted();
     expect(log.entries.at(-1)).toBe('preload sound');
+  });
+
+  it('runs the platform-ready steps in their order once the first screen is drawn, after the sound', async () => {
+    const { log, afterFirstScreen } = setup({ ready: true });
+    create();
+    await Promise.resolve();
+    expect(log.entries).toEqual(['apply language', 'read store', 'apply language']);
+    afterFirstScreen.painted();
+    expect(log.entries.slice(3)).toEqual([
+      'preload sound',
+      'status bar',
+      'hide splash',
+      'push',
+      'badge 0',
+      'check folder',
+    ]);
   });
 
   it("takes the first screen as shown at its navigation's end, not at a redirect's cancel", async () => {

@@ -94,7 +94,8 @@ export class AppComponent implements AfterViewInit, MenuHost {
   }
 
   private initializeApp(): void {
-    this.platform.ready().then(() => this.onPlatformReady());
+    // In a browser each phone service's first call fetches its code, which the first screen does without.
+    this.platform.ready().then(() => this.afterFirstScreen.soon(() => this.onPlatformReady()));
     this.dataservice.currentMenustatus.subscribe((value) => this.onMenustatus(value));
     this.dataservice.changeMenustatus(this.storage.signedIn());
     // Asked for here, in its turn, but loaded once the first screen is drawn.

@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/common';
-import { AfterFirstScreen } from '../after-first-screen';
 
 /** The platform the app runs on: its name ("web" in a browser) and its readiness signal. */
 @Injectable({ providedIn: 'root' })
 export class PlatformService {
   private readonly ionicPlatform = inject(Platform);
-  private readonly afterFirstScreen = inject(AfterFirstScreen);
 
   /** "android", "ios" or "web". */
   name(): string {
@@ -18,14 +16,8 @@ export class PlatformService {
     return Capacitor.isNativePlatform();
   }
 
-  /**
-   * Resolves once the platform is ready for the phone services and the first screen has been
-   * painted: in a browser each service's first call fetches its code, which the first screen
-   * does not need.
-   */
+  /** Resolves once the platform is ready for the phone services. */
   ready(): Promise<string> {
-    return this.ionicPlatform
-      .ready()
-      .then((source) => new Promise<string>((resolve) => this.afterFirstScreen.soon(() => resolve(source))));
+    return this.ionicPlatform.ready();
   }
 }
