@@ -24,6 +24,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
+import { initialFiles, median, waitForServer } from './start-measures.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -55,22 +56,6 @@ targets.forEach((target, index) => (target.origin = `http://127.0.0.1:${basePort
 
 // ---------------------------------------------------------------- sizes
 
-function initialFiles(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const found = new Set([...html.matchAll(/(?:src|href)="([\w.-]+\.(?:js|css))"/g)].map((match) => match[1]));
-  const queue = [...found].filter((file) => file.endsWith('.js'));
-  while (queue.length) {
-    const code = readFileSync(join(dist, queue.pop()), 'utf8');
-    for (const [, file] of code.matchAll(/(?:from|import)\s*["']\.\/([\w.-]+\.js)["']/g)) {
-      if (!found.has(file)) {
-        found.add(file);
-        queue.push(file);
-      }
-    }
-  }
-  return [...found];
-}
-
 function firstDownload(dist) {
   const files = initialFiles(dist);
   const brotli = (file) =>
@@ -96,25 +81,6 @@ function serve(target, index) {
     { stdio: 'ignore' },
   );
 }
-
-async function waitForServer(origin) {
-  for (let tries = 0; tries < 150; tries++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`no server on ${origin}`);
-}
-
-const median = (list) => {
-  const sorted = list.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
-  if (!sorted.length) return NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 // ---------------------------------------------------------------- cold start
 
