@@ -4,7 +4,7 @@
 //
 //   node scripts/bench-start.mjs --app after=dist/app/browser [--app before=/tmp/before/dist/app/browser]
 //       [--bare /tmp/anchor/anchor/dist/anchor/browser] [--runs 9] [--cpu 4] [--port 47441]
-//       [--screens] [--lighthouse /tmp/lh/node_modules/lighthouse] [--lighthouse-runs 5] [--json out.json]
+//       [--screens] [--screen-runs N] [--lighthouse /tmp/lh/node_modules/lighthouse] [--lighthouse-runs 5] [--json out.json]
 //
 // Per build: the first download (the files index.html loads and all they import statically, raw and
 // brotli), and per cold start at the CPU slowdown (cache off): requests before the first screen, first
@@ -34,12 +34,14 @@ const { values } = parseArgs({
     cpu: { type: 'string', default: '4' },
     port: { type: 'string', default: process.env.E2E_PORT ?? '47441' },
     screens: { type: 'boolean', default: false },
+    'screen-runs': { type: 'string' },
     lighthouse: { type: 'string' },
     'lighthouse-runs': { type: 'string', default: '5' },
     json: { type: 'string' },
   },
 });
 const runs = Number(values.runs);
+const screenRuns = Number(values['screen-runs'] ?? values.runs);
 const cpu = Number(values.cpu);
 const basePort = Number(values.port);
 
@@ -205,7 +207,7 @@ async function codeSettled(page) {
   const note = (request) => request.resourceType() === 'script' && (last = Date.now());
   page.on('request', note);
   page.on('requestfinished', note);
-  while (Date.now() - last < 1500) await page.waitForTimeout(250);
+  while (Date.now() - last < 800) await page.waitForTimeout(100);
   page.off('request', note);
   page.off('requestfinished', note);
 }
@@ -334,7 +336,7 @@ try {
     const stores = new Map();
     for (const target of apps) stores.set(target, await signedInStore(browser, target));
     for (const screen of SCREENS) {
-      for (let run = 0; run < runs; run++) {
+      for (let run = 0; run < screenRuns; run++) {
         for (const target of apps) {
           const times = await openScreen(browser, target, stores.get(target), screen);
           (report.targets[target.name].screens[screen.name] ??= []).push(times);
@@ -391,7 +393,7 @@ for (const name of names) {
 }
 if (values.screens) {
   console.log(
-    `\ntap to content at ${cpu}× CPU, first visit, median of ${runs} (chart drawn, where there is one)`,
+    `\ntap to content at ${cpu}× CPU, first visit, median of ${screenRuns} (chart drawn, where there is one)`,
   );
   for (const screen of SCREENS) {
     const cells = names
