@@ -254,7 +254,9 @@ async function openScreen(browser, target, store, screen) {
               canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
             if (pixels.some((value) => value !== 0)) times.drawn = now;
           }
-          if (times.lifted && (!drawn || times.drawn)) done(times);
+          // The overlay's own least time and fade may outlast the content: looked for 3 s at the most.
+          const waitedOut = times.content && now - times.content > 3000;
+          if (waitedOut || (times.lifted && (!drawn || times.drawn))) done(times);
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
@@ -393,7 +395,7 @@ for (const name of names) {
 }
 if (values.screens) {
   console.log(
-    `\ntap to content at ${cpu}× CPU, first visit, median of ${screenRuns} (chart drawn, where there is one)`,
+    `\ntap to content at ${cpu}× CPU, first visit, median of ${screenRuns}: content drawn / loading overlay gone / chart drawn, where there is one`,
   );
   for (const screen of SCREENS) {
     const cells = names
