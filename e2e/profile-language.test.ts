@@ -74,6 +74,24 @@ test.describe('language screen', () => {
 });
 
 test.describe('profile screen', () => {
+  test('fetches the date sheet’s code only when the date field is first tapped, and opens it then', async ({
+    page,
+  }) => {
+    const sheetCode: string[] = [];
+    page.on('response', async (response) => {
+      if (!/\/chunk-[\w-]+\.js$/.test(response.url())) return;
+      if ((await response.text()).includes('app-date-sheet')) sheetCode.push(response.url());
+    });
+    await seedStore(page, { studentDetail: PUPILS });
+    await page.goto('/profile');
+    await expect(page.locator('app-profile .dob')).toHaveText('14/06/2012');
+    await page.waitForLoadState('networkidle');
+    expect(sheetCode).toEqual([]);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await openDateSheet(page);
+    expect(sheetCode).toHaveLength(1);
+  });
+
   test('loads a pupil’s record; a corrected address and date are saved and come back from the server', async ({
     page,
     demo,

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
+import { initialFiles, median, waitForServer } from './start-measures.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -29,25 +30,8 @@ const brotli = (file) =>
   }).length;
 const size = (file) => statSync(join(dist, file)).size;
 
-/** The files index.html loads, and every file they import statically (not `import()`). */
-function initialFiles() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const found = new Set([...html.matchAll(/(?:src|href)="([\w.-]+\.(?:js|css))"/g)].map((match) => match[1]));
-  const queue = [...found].filter((file) => file.endsWith('.js'));
-  while (queue.length) {
-    const code = readFileSync(join(dist, queue.pop()), 'utf8');
-    for (const [, file] of code.matchAll(/(?:from|import)\s*["']\.\/([\w.-]+\.js)["']/g)) {
-      if (!found.has(file)) {
-        found.add(file);
-        queue.push(file);
-      }
-    }
-  }
-  return [...found];
-}
-
 function sizes() {
-  const initial = initialFiles();
+  const initial = initialFiles(dist);
   const code = readdirSync(dist).filter((file) => /\.(js|css)$/.test(file));
   const sum = (files, measure) => files.reduce((total, file) => total + measure(file), 0);
   return {
@@ -102,24 +86,6 @@ async function start(browser, cpuRate) {
   return result;
 }
 
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function waitForServer() {
-  for (let tries = 0; tries < 100; tries++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`demo server did not start on ${origin}`);
-}
-
 const executablePath = findChromium();
 if (!executablePath) throw new Error(INSTALL_HINT);
 
@@ -138,7 +104,7 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 try {
-  await waitForServer();
+  await waitForServer(origin);
   await start(browser, 1); // warms the server and the disk, not counted
   for (const rate of [1, 4]) {
     const results = [];

@@ -3,6 +3,11 @@ export class FakeNav {
   readonly roots: string[] = [];
   readonly forwards: string[] = [];
   backs = 0;
+  readonly directions: string[] = [];
+
+  setDirection(direction: string): void {
+    this.directions.push(direction);
+  }
 
   back(): void {
     this.backs++;

@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate, NavigationStart, Router, UrlTree } from '@angular/router';
+import { CanActivate, CanMatch, NavigationStart, Router, UrlTree } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { NavController } from '@ionic/angular/common';
 import { StorageService } from './storage.service';
 
-/** Keeps signed-out visitors on the sign-in screen. */
+/**
+ * Keeps signed-out visitors on the sign-in screen. The same test runs as `canMatch`, before a
+ * screen's code is fetched, so a visitor never loads a screen they cannot see.
+ */
 @Injectable({ providedIn: 'root' })
-export class LoggedInGuard implements CanActivate {
+export class LoggedInGuard implements CanActivate, CanMatch {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -25,15 +28,23 @@ export class LoggedInGuard implements CanActivate {
       .subscribe(() => this.nav.setDirection('root', false));
     return this.router.parseUrl('login');
   }
+
+  canMatch(): boolean | UrlTree {
+    return this.canActivate();
+  }
 }
 
 /** Keeps signed-in parents away from the sign-in screen. */
 @Injectable({ providedIn: 'root' })
-export class LoggedOutGuard implements CanActivate {
+export class LoggedOutGuard implements CanActivate, CanMatch {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
 
   canActivate(): boolean | UrlTree {
     return !this.storage.signedIn() || this.router.parseUrl('dashboard');
+  }
+
+  canMatch(): boolean | UrlTree {
+    return this.canActivate();
   }
 }

@@ -39,8 +39,8 @@ interface CoreController<Opts, Overlay> {
   getTop(): Promise<Overlay | undefined>;
 }
 
-/** When an overlay's code is fetched ahead: as the app starts, or when idle after the first screen. */
-export type Prefetch = 'at-start' | 'after-first-screen';
+/** When an overlay's code is fetched ahead: just after the first screen's paint, or when idle after it. */
+export type Prefetch = 'after-first-paint' | 'after-first-screen';
 
 /** Ionic's overlay controller, with the element's code fetched ahead of the first overlay. */
 export abstract class LazyOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
@@ -50,8 +50,9 @@ export abstract class LazyOverlayController<Opts, Overlay> extends OverlayBaseCo
     prefetch: Prefetch = 'after-first-screen',
   ) {
     super(controller);
-    if (prefetch === 'at-start') code.prefetch();
-    else inject(AfterFirstScreen).run(code.prefetch);
+    const afterFirstScreen = inject(AfterFirstScreen);
+    if (prefetch === 'after-first-paint') afterFirstScreen.soon(code.prefetch);
+    else afterFirstScreen.run(code.prefetch);
   }
 
   override async create(opts?: Opts): Promise<Overlay> {

@@ -8,11 +8,11 @@ const toastCode = overlayCode(() => import('@ionic/core/components/ion-toast.js'
 
 /**
  * Ionic's toasts. A toast is how the app says the connection is lost, so ion-toast's code is fetched
- * as the app starts (beside the first screen, not before it), before the network can go.
+ * right after the first screen's paint, without waiting for idleness, before the network can go.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(toastController, toastCode, 'at-start');
+    super(toastController, toastCode, 'after-first-paint');
   }
 }

@@ -3,62 +3,87 @@ import { RouterModule, Routes } from '@angular/router';
 import { LoggedInGuard, LoggedOutGuard } from '../core/guards';
 import { IdlePreloading } from './idle-preloading';
 
+const loginCode = () => import('../screens/login/login.module').then((m) => m.LoginModule);
+const dashboardCode = () => import('../screens/dashboard/dashboard.module').then((m) => m.DashboardModule);
+
+/**
+ * Starts fetching the first screen's code as the app starts, beside its bootstrap, instead of once
+ * the router has begun: the module that the route then loads. The empty path, "login" and
+ * "dashboard" all end on the sign-in screen or the dashboard, by the signed-in rule alone.
+ */
+export function prefetchFirstScreen(path: string, signedIn: boolean): void {
+  if (!['/', '/login', '/dashboard'].includes(path)) return;
+  // A failure is the router's to meet: it loads the code again for the route.
+  (signedIn ? dashboardCode() : loginCode()).catch(() => undefined);
+}
+
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
   {
     path: 'login',
-    loadChildren: () => import('../screens/login/login.module').then((m) => m.LoginModule),
+    loadChildren: loginCode,
+    canMatch: [LoggedOutGuard],
     canActivate: [LoggedOutGuard],
   },
   {
     path: 'dashboard',
-    loadChildren: () => import('../screens/dashboard/dashboard.module').then((m) => m.DashboardModule),
+    loadChildren: dashboardCode,
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
     path: 'exam-schedule',
     loadChildren: () =>
       import('../screens/exam-schedule/exam-schedule.module').then((m) => m.ExamScheduleModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
     path: 'attendance',
     loadChildren: () => import('../screens/attendance/attendance.module').then((m) => m.AttendanceModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
     path: 'timetable',
     loadChildren: () => import('../screens/timetable/timetable.module').then((m) => m.TimetableModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
     path: 'circulars',
     loadChildren: () => import('../screens/circulars/circulars.module').then((m) => m.CircularsModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
     path: 'homework',
     loadChildren: () => import('../screens/homework/homework.module').then((m) => m.HomeworkModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
     path: 'report-card',
     loadChildren: () => import('../screens/report-card/report-card.module').then((m) => m.ReportCardModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
     path: 'gallery',
     loadChildren: () => import('../screens/gallery/gallery.module').then((m) => m.GalleryModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
     path: 'language',
     loadChildren: () => import('../screens/language/language.module').then((m) => m.LanguageModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
     path: 'profile',
     loadChildren: () => import('../screens/profile/profile.module').then((m) => m.ProfileModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
@@ -70,11 +95,13 @@ export const routes: Routes = [
   {
     path: 'calender',
     loadChildren: () => import('../screens/calender/calender.module').then((m) => m.CalenderPageModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
   {
     path: 'payment',
     loadChildren: () => import('../screens/payment/payment.module').then((m) => m.PaymentModule),
+    canMatch: [LoggedInGuard],
     canActivate: [LoggedInGuard],
   },
 ];

@@ -18,6 +18,7 @@ import { AlertController } from '../ionic/alert-controller';
 import { AfterFirstScreen } from '../core/after-first-screen';
 import { AppComponent } from './app.component';
 import { SideMenuCode } from './side-menu-code';
+import { FakeAfterFirstScreen } from '../../testing/after-first-screen';
 import { FakeAlerts } from '../../testing/alerts';
 import { FakeAuth } from '../../testing/auth';
 import { FakeLanguage } from '../../testing/language';
@@ -32,11 +33,11 @@ class Log {
   readonly entries: string[] = [];
 }
 
-function setup() {
+function setup({ ready = false } = {}) {
   localStorage.clear();
   const log = new Log();
   const menuCode = new FakeSideMenuCode();
-  const afterFirstScreen: (() => void)[] = [];
+  const afterFirstScreen = new FakeAfterFirstScreen();
   const published: boolean[] = [];
   class LoggingStorage extends StorageService {
     override signedIn(): boolean {
@@ -55,19 +56,34 @@ function setup() {
       ),
       { provide: StorageService, useClass: LoggingStorage },
       { provide: LanguageService, useValue: new FakeLanguage(log.entries) },
-      { provide: PlatformService, useValue: new FakePlatform({ ready: false }) },
-      { provide: StatusBarService, useValue: {} },
-      { provide: SplashScreenService, useValue: {} },
-      { provide: BadgeService, useValue: {} },
+      { provide: PlatformService, useValue: new FakePlatform({ ready }) },
+      {
+        provide: StatusBarService,
+        useValue: { setDefaultStyle: async () => log.entries.push('status bar') },
+      },
+      { provide: SplashScreenService, useValue: { hide: async () => log.entries.push('hide splash') } },
+      {
+        provide: BadgeService,
+        useValue: {
+          checkPermissions: async () => 'granted',
+          set: async () => log.entries.push('badge 0'),
+        },
+      },
       { provide: ClipboardService, useValue: {} },
       { provide: NativeAudioService, useValue: { preload: async () => log.entries.push('preload sound') } },
-      { provide: PushService, useValue: {} },
-      { provide: FileCacheService, useValue: { removeAll: async () => log.entries.push('remove files') } },
+      { provide: PushService, useValue: { initPush: () => log.entries.push('push') } },
+      {
+        provide: FileCacheService,
+        useValue: {
+          checkdir: () => log.entries.push('check folder'),
+          removeAll: async () => log.entries.push('remove files'),
+        },
+      },
       { provide: AuthService, useValue: new FakeAuth() },
       { provide: AlertController, useValue: new FakeAlerts() },
       { provide: NavController, useValue: new FakeNav() },
       { provide: SideMenuCode, useValue: menuCode },
-      { provide: AfterFirstScreen, useValue: { run: (task: () => void) => afterFirstScreen.push(task) } },
+      { provide: AfterFirstScreen, useValue: afterFirstScreen },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '' } });
@@ -87,13 +103,42 @@ function create() {
 }
 
 describe('AppComponent', () => {
-  it('follows the menu status before it reads the store, then publishes what the store holds', () => {
-    const { log, published } = setup();
+  it('follows the menu status before it reads the store, publishes what the store holds and preloads the sound once the first screen is drawn', () => {
+    const { log, published, afterFirstScreen } = setup();
     localStorage.setItem('studentDetail', '[]');
     const app = create();
-    expect(log.entries).toEqual(['apply language', 'read store', 'apply language', 'preload sound']);
+    expect(log.entries).toEqual(['apply language', 'read store', 'apply language']);
     expect(published).toEqual([false, true]);
     expect(app.index()).toBe(true);
+    afterFirstScreen.painted();
+    expect(log.entries.at(-1)).toBe('preload sound');
+  });
+
+  it('runs the platform-ready steps in their order once the first screen is drawn, after the sound', async () => {
+    const { log, afterFirstScreen } = setup({ ready: true });
+    create();
+    await Promise.resolve();
+    expect(log.entries).toEqual(['apply language', 'read store', 'apply language']);
+    afterFirstScreen.painted();
+    expect(log.entries.slice(3)).toEqual([
+      'preload sound',
+      'status bar',
+      'hide splash',
+      'push',
+      'badge 0',
+      'check folder',
+    ]);
+  });
+
+  it("takes the first screen as shown at its navigation's end, not at a redirect's cancel", async () => {
+    const { afterFirstScreen } = setup();
+    create();
+    const router = TestBed.inject(Router);
+    const refuse = () => router.parseUrl('login');
+    router.resetConfig([{ path: 'profile', canMatch: [refuse], children: [] }, ...router.config]);
+    await router.navigateByUrl('/profile');
+    expect(router.url).toBe('/login');
+    expect(afterFirstScreen.shown).toBe(1);
   });
 
   it.each([
@@ -167,10 +212,10 @@ describe('AppComponent', () => {
       create();
       expect(menuCode.loads).toBe(0);
       const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-      afterFirstScreen.forEach((task) => task());
+      afterFirstScreen.idle();
       expect(menuCode.loads).toBe(0);
       online.mockReturnValue(true);
-      afterFirstScreen.forEach((task) => task());
+      afterFirstScreen.idle();
       await settle();
       expect(menuCode.loads).toBe(1);
       online.mockRestore();
@@ -197,10 +242,10 @@ describe('AppComponent', () => {
       menuCode.failures = 1;
       localStorage.setItem('studentDetail', '[]');
       const app = create();
-      afterFirstScreen.forEach((task) => task());
+      afterFirstScreen.idle();
       expect(menuCode.loads).toBe(1);
       await settle();
-      afterFirstScreen.forEach((task) => task());
+      afterFirstScreen.idle();
       TestBed.inject(DataService).changeMenustatus(true);
       await settle();
       expect(menuCode.loads).toBe(1);

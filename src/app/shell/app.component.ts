@@ -95,11 +95,17 @@ export class AppComponent implements AfterViewInit, MenuHost {
   }
 
   private initializeApp(): void {
-    this.platform.ready().then(() => this.onPlatformReady());
+    // In a browser each phone service's first call fetches its code, which the first screen does without.
+    this.platform.ready().then(() => this.afterFirstScreen.soon(() => this.onPlatformReady()));
     this.dataservice.currentMenustatus.subscribe((value) => this.onMenustatus(value));
     this.dataservice.changeMenustatus(this.storage.signedIn());
-    this.audio.preload(NOTICE_SOUND_ID, 'assets/deduction.mp3').catch(() => undefined);
+    // Asked for here, in its turn, but loaded once the first screen is drawn.
+    this.afterFirstScreen.soon(() => this.preloadNoticeSound());
     this.afterFirstScreen.run(() => this.prefetchMenu());
+  }
+
+  private preloadNoticeSound(): void {
+    this.audio.preload(NOTICE_SOUND_ID, 'assets/deduction.mp3').catch(() => undefined);
   }
 
   /** Fetched ahead for the sign-in to come; offline a fetch can only fail. */
@@ -173,6 +179,9 @@ export class AppComponent implements AfterViewInit, MenuHost {
 
   private onRouterEvent(event: RouterEvent): void {
     this.trackNavigation();
+    // A redirect's cancel is no end: the screen it leads to is still to come.
+    if (event instanceof NavigationEnd || event instanceof NavigationError)
+      this.afterFirstScreen.firstScreenShown();
     if (
       event instanceof NavigationEnd ||
       event instanceof NavigationCancel ||

@@ -1,16 +1,13 @@
+import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '../../ionic/ion-button';
-import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
-import { IonDatetime } from '../../ionic/ion-datetime';
 import { IonInput } from '../../ionic/ion-input';
 import { IonItem } from '../../ionic/ion-item';
 import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
-import { IonModal } from '../../ionic/ion-modal';
 import { IonSelect } from '../../ionic/ion-select';
 import { IonSelectOption } from '../../ionic/ion-select-option';
-import { IonToolbar } from '../../ionic/ion-toolbar';
 import { PageHeaderModule } from '../../shared/page-header/page-header.module';
 import { StudentSegmentModule } from '../../shared/student-segment/student-segment.module';
 import { ProfileRoutingModule } from './profile-routing.module';
@@ -18,6 +15,7 @@ import { ProfilePage } from './profile.page';
 
 @NgModule({
   imports: [
+    NgComponentOutlet,
     IonContent,
     IonList,
     IonItem,
@@ -26,10 +24,6 @@ import { ProfilePage } from './profile.page';
     IonSelect,
     IonSelectOption,
     IonButton,
-    IonButtons,
-    IonToolbar,
-    IonModal,
-    IonDatetime,
     PageHeaderModule,
     StudentSegmentModule,
     ProfileRoutingModule,

@@ -1,11 +1,12 @@
-import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import type { IonModal } from '../../ionic/ion-modal';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, OnInit, type Type, inject, signal, viewChild } from '@angular/core';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { AuthService } from '../../core/auth.service';
 import { LanguageService } from '../../core/language.service';
 import { LoadingService } from '../../core/loading.service';
 import { StorageService } from '../../core/storage.service';
 import { DashboardOnBack, PupilRequests, firstPupil } from '../../shared/per-pupil';
+import type { DateSheet, DateSheetHost } from './date-sheet.component';
 import {
   BLOOD_GROUPS,
   type ProfileDetails,
@@ -61,24 +62,28 @@ const TEXT_LINES: readonly { field: keyof ProfileDetails; label: string; type: '
   providers: [PupilRequests, DashboardOnBack],
   standalone: false,
 })
-export class ProfilePage implements OnInit {
+export class ProfilePage implements OnInit, DateSheetHost {
   private readonly authservice = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(LanguageService);
   private readonly loading = inject(LoadingService);
   private readonly requests = inject(PupilRequests);
   private readonly back = inject(DashboardOnBack);
-  private readonly sheet = viewChild<IonModal>('dateSheet');
+  private readonly sheetOutlet = viewChild(NgComponentOutlet);
+  /** The date sheet, once its code is here: fetched when the parent first opens it. */
+  protected readonly dateSheet = signal<Type<DateSheet> | undefined>(undefined);
+  protected readonly sheetInputs: { host: DateSheetHost } = { host: this };
+  private sheetLoad?: Promise<void>;
 
   protected readonly textLines = TEXT_LINES;
   protected readonly details = signal<ProfileDetails>({});
   protected readonly show = signal(false);
-  protected readonly isDatePickerOpen = signal(false);
+  readonly isDatePickerOpen = signal(false);
   protected readonly ios = signal(false);
   protected bloodGrp: readonly { id: string; name: string }[] = [];
   /** The pupil whose record the form holds; both requests send it. */
   protected adno: StudentDetail['ADNO'] | undefined;
-  protected s_date: unknown;
+  s_date: unknown;
 
   constructor() {
     this.selected(firstPupil(this.storage));
@@ -122,6 +127,7 @@ export class ProfilePage implements OnInit {
   toggleDateSelect(): void {
     this.s_date = this.details().dob;
     this.isDatePickerOpen.update((open) => !open);
+    void this.loadDateSheet();
   }
 
   confirm(): void {
@@ -162,8 +168,24 @@ export class ProfilePage implements OnInit {
   }
 
   /** The picker's value as the server writes dates: the day alone. */
-  protected pickDate(value: unknown): void {
+  pickDate(value: unknown): void {
     this.s_date = typeof value === 'string' ? value.slice(0, 10) : value;
+  }
+
+  private sheet(): DateSheet | null | undefined {
+    return this.sheetOutlet()?.componentInstance as DateSheet | null | undefined;
+  }
+
+  /** Opens as soon as its code is here; after a failed fetch the next tap tries again. */
+  private loadDateSheet(): Promise<void> {
+    return (this.sheetLoad ??= import('./date-sheet.component').then(
+      (code) => this.dateSheet.set(code.DateSheet),
+      (error: unknown) => {
+        this.sheetLoad = undefined;
+        this.isDatePickerOpen.set(false);
+        console.log(error);
+      },
+    ));
   }
 
   private initialise(): void {

@@ -1,5 +1,5 @@
-import { Chart, type ScriptableContext } from 'chart.js';
-import { marksChartConfig, setUpBarCharts } from './bar-charts';
+import { Chart, Ticks, type ScriptableContext } from 'chart.js';
+import { marksChartConfig, prepareNumberFormats, setUpBarCharts } from './bar-charts';
 
 type Scripted = (ctx: Pick<ScriptableContext<'bar'>, 'datasetIndex'>) => string;
 
@@ -59,5 +59,27 @@ describe('marksChartConfig', () => {
     // Colours come from the defaults alone.
     expect(Object.keys(config.data.datasets[0])).toEqual(['label', 'data']);
     expect(marksChartConfig([], [], false).options?.plugins?.legend?.display).toBe(false);
+  });
+});
+
+describe('prepareNumberFormats', () => {
+  it('leaves the value axis no number formatter to make', () => {
+    prepareNumberFormats();
+    const made = vi.spyOn(Intl, 'NumberFormat');
+    // The library's own tick labeller, as the linear axis calls it.
+    const axis = { chart: { options: { locale: Chart.defaults.locale } }, options: { ticks: {} } };
+    const label = (values: number[]) =>
+      values.map((value, index) =>
+        Ticks.formatters.numeric.call(
+          axis as never,
+          value,
+          index,
+          values.map((v) => ({ value: v })),
+        ),
+      );
+    expect(label([0, 20, 40, 60, 80, 100])).toEqual(['0', '20', '40', '60', '80', '100']);
+    expect(label([0, 0.5, 1, 1.5])).toEqual(['0', '0.5', '1.0', '1.5']);
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
   });
 });

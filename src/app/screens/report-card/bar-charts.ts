@@ -10,6 +10,7 @@ import {
   type ChartConfiguration,
   type ScriptableContext,
 } from 'chart.js';
+import { formatNumber } from 'chart.js/helpers';
 import type { MarksSeries } from './marks-layout';
 import { FILL_OPACITY, SeriesPalette, rgba } from './series-colours';
 
@@ -40,6 +41,19 @@ export function setUpBarCharts(): void {
   bar.borderWidth = 0;
   Chart.defaults.set('plugins.colors', { enabled: false });
 }
+
+/**
+ * Makes the number formatters that the value axis labels its ticks with (whole numbers, and one
+ * decimal for small marks). Making the first one is slow on a phone; the library keeps each one
+ * it made and hands it to every later chart, so this is done once, when the code loads.
+ */
+export function prepareNumberFormats(): void {
+  for (const digits of [0, 1])
+    formatNumber(1, Chart.defaults.locale, { minimumFractionDigits: digits, maximumFractionDigits: digits });
+}
+
+// This code is fetched ahead, when the browser is idle: the formatters are ready before the first chart.
+prepareNumberFormats();
 
 /** A grouped bar chart: one group per label, one bar per series, the value axis from 0. */
 export function marksChartConfig(labels: string[], series: MarksSeries[], legend: boolean): MarksChartConfig {

@@ -2,7 +2,10 @@ import { Component, ElementRef, OnDestroy, afterRenderEffect, inject, input, vie
 import { BarCharts, marksChartConfig, type DrawnChart } from './bar-charts';
 import type { MarksSeries } from './marks-layout';
 
-/** The marks as a grouped bar chart, 350 px high across its card; drawn anew when its inputs change. */
+/**
+ * The marks as a grouped bar chart, 350 px high across its card; drawn anew when its inputs change,
+ * and only once `ready` (the frame keeps its height until then).
+ */
 @Component({
   selector: 'app-marks-chart',
   template: '<div class="frame"><canvas #canvas role="img"></canvas></div>',
@@ -17,9 +20,12 @@ export class MarksChartComponent implements OnDestroy {
   readonly labels = input.required<string[]>();
   readonly series = input.required<MarksSeries[]>();
   readonly legend = input(true);
+  readonly ready = input(true);
 
   constructor() {
-    afterRenderEffect(() => this.draw(this.labels(), this.series(), this.legend()));
+    afterRenderEffect(() => {
+      if (this.ready()) this.draw(this.labels(), this.series(), this.legend());
+    });
   }
 
   ngOnDestroy(): void {

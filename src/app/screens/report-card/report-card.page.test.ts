@@ -15,7 +15,11 @@ import { ReportCardPage } from './report-card.page';
 const ENDPOINT = 'getMarksOnAdno';
 const MARKS = { status: true, data: [{ EXAM: 'Quarterly', Tamil: 80, English: 75 }] };
 
-function open(orientation = new FakeScreenOrientation(), marks: () => FakeReply = () => MARKS) {
+function open(
+  orientation = new FakeScreenOrientation(),
+  marks: () => FakeReply = () => MARKS,
+  { entered = true } = {},
+) {
   storePupils([pupil({ ADNO: '4521', ADMISSION_ID: 'TM-2012-4521' })]);
   const fakes = screenFakes(new FakeAuth({ replies: { [ENDPOINT]: marks } }));
   const { auth, loading, backButton: back, nav } = fakes;
@@ -28,6 +32,7 @@ function open(orientation = new FakeScreenOrientation(), marks: () => FakeReply 
     ]),
   });
   const fixture = TestBed.createComponent(ReportCardPage);
+  if (entered) pageLife(fixture, 'ionViewDidEnter');
   const el: HTMLElement = fixture.nativeElement;
   const settle = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -63,6 +68,28 @@ describe('ReportCardPage', () => {
       { labels: ['Tamil', 'English'], datasets: [{ label: 'Quarterly', data: [80, 75] }] },
     ]);
     expect(charts.live()[0].config.options?.plugins?.legend?.display).toBe(true);
+  });
+
+  it.each([
+    ['the reply comes first', true],
+    ['the transition ends first', false],
+  ])('draws the chart only once the page transition has ended: %s', async (_name, replyFirst) => {
+    const reply = new Subject<ApiResponse>();
+    const { fixture, charts, settle, cells } = open(undefined, () => reply, { entered: false });
+    const answer = async () => {
+      reply.next(MARKS);
+      await settle();
+      expect(cells()).toEqual(['Tamil', '80', 'English', '75']);
+    };
+    if (replyFirst) await answer();
+    expect(charts.charts).toEqual([]);
+    pageLife(fixture, 'ionViewDidEnter');
+    await settle();
+    if (!replyFirst) {
+      expect(charts.charts).toEqual([]);
+      await answer();
+    }
+    expect(charts.live()).toHaveLength(1);
   });
 
   it('draws each reply on a chart of its own, destroys the old one, and unlocks when destroyed', async () => {

@@ -27,6 +27,11 @@ export class ReportCardPage implements OnInit, OnDestroy {
   protected readonly marks = signal<MarksLayout>(NO_MARKS);
   protected readonly show = signal(false);
   protected readonly ios = signal(false);
+  /**
+   * The page transition has ended. The chart waits for it: drawn during the transition, it
+   * would lay out the half-built page and its animation would redraw on every frame of it.
+   */
+  protected readonly entered = signal(false);
 
   protected readonly lineChartLabels = computed(() => this.marks().subject);
   protected readonly lineChartData = computed(() => this.marks().series);
@@ -43,6 +48,10 @@ export class ReportCardPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.unlock();
+  }
+
+  ionViewDidEnter(): void {
+    this.onEntered();
   }
 
   selected(pupil: StudentDetail | undefined): void {
@@ -91,6 +100,10 @@ export class ReportCardPage implements OnInit, OnDestroy {
   private initialise(): void {
     this.ios.set(this.authservice.isiso());
     this.translate.set();
+  }
+
+  private onEntered(): void {
+    this.entered.set(true);
   }
 
   private onMarks(reply: unknown): void {

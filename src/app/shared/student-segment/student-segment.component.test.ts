@@ -22,6 +22,9 @@ async function render() {
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
+  const valueBeforeFrame = (el.querySelector('ion-segment') as HTMLIonSegmentElement | null)?.value;
+  await new Promise((frame) => requestAnimationFrame(frame));
+  await fixture.whenStable();
   const buttons = () => Array.from(el.querySelectorAll('ion-segment-button'));
   const segmentValue = () => (el.querySelector('ion-segment') as HTMLIonSegmentElement).value;
   const tap = async (index: number) => {
@@ -35,7 +38,7 @@ async function render() {
     segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
     await fixture.whenStable();
   };
-  return { chosen: fixture.componentInstance.chosen, buttons, segmentValue, tap, change };
+  return { chosen: fixture.componentInstance.chosen, buttons, segmentValue, valueBeforeFrame, tap, change };
 }
 
 describe('StudentSegmentComponent', () => {
@@ -53,10 +56,12 @@ describe('StudentSegmentComponent', () => {
     scrolled.length = 0;
   });
 
-  it('lists the stored pupils by name, the first selected, and publishes nothing by itself', async () => {
+  it('lists the stored pupils by name, the first selected from the first frame on, and publishes nothing by itself', async () => {
     store(['Asha', 'Bala', 'Chitra']);
-    const { chosen, buttons, segmentValue } = await render();
+    const { chosen, buttons, segmentValue, valueBeforeFrame } = await render();
     expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Asha', 'Bala', 'Chitra']);
+    // Given with the first render, the value would make the segment lay out the half-built screen.
+    expect(valueBeforeFrame).toBeUndefined();
     expect(segmentValue()).toBe(0);
     expect(chosen).toEqual([]);
   });

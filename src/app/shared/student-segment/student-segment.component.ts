@@ -1,4 +1,4 @@
-import { Component, computed, inject, output, signal } from '@angular/core';
+import { Component, afterNextRender, computed, inject, output, signal } from '@angular/core';
 import type { StudentDetail } from '../../core/api-response';
 import { StorageService } from '../../core/storage.service';
 import { storedPupils } from '../per-pupil';
@@ -24,12 +24,29 @@ export class StudentSegmentComponent {
     this.getStudentDetails.findIndex((pupil) => pupil === this.segment()),
   );
 
+  /**
+   * The segment measures its chosen button each time its value is set or its buttons change; a
+   * value given with the first render makes it lay out the half-built screen. So the value is
+   * given in the first frame after that render, where the frame's own layout serves, before
+   * anything is painted.
+   */
+  private readonly laidOut = signal(false);
+  protected readonly shownIndex = computed(() => (this.laidOut() ? this.selectedIndex() : undefined));
+
   readonly item = output<StudentDetail>();
+
+  constructor() {
+    afterNextRender(() => requestAnimationFrame(() => this.onFirstFrame()));
+  }
 
   segmentButtonClicked(event: Event, pupil: StudentDetail): void {
     this.segment.set(pupil);
     (event.target as Element).scrollIntoView({ behavior: 'smooth', inline: 'center' });
     this.item.emit(pupil);
+  }
+
+  private onFirstFrame(): void {
+    this.laidOut.set(true);
   }
 
   /**
