@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { type Route, RouterModule, Routes } from '@angular/router';
 import { LoggedInGuard, LoggedOutGuard } from '../core/guards';
 import { IdlePreloading } from './idle-preloading';
 
@@ -17,6 +17,9 @@ export function prefetchFirstScreen(path: string, signedIn: boolean): void {
   (signedIn ? dashboardCode() : loginCode()).catch(() => undefined);
 }
 
+/** The signed-in rule, before a screen's code is fetched and again before the screen opens. */
+const SIGNED_IN_ONLY = { canMatch: [LoggedInGuard], canActivate: [LoggedInGuard] } satisfies Route;
+
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
   {
@@ -28,63 +31,53 @@ export const routes: Routes = [
   {
     path: 'dashboard',
     loadChildren: dashboardCode,
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     path: 'exam-schedule',
     loadChildren: () =>
       import('../screens/exam-schedule/exam-schedule.module').then((m) => m.ExamScheduleModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     path: 'attendance',
     loadChildren: () => import('../screens/attendance/attendance.module').then((m) => m.AttendanceModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     path: 'timetable',
     loadChildren: () => import('../screens/timetable/timetable.module').then((m) => m.TimetableModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     path: 'circulars',
     loadChildren: () => import('../screens/circulars/circulars.module').then((m) => m.CircularsModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     path: 'homework',
     loadChildren: () => import('../screens/homework/homework.module').then((m) => m.HomeworkModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     path: 'report-card',
     loadChildren: () => import('../screens/report-card/report-card.module').then((m) => m.ReportCardModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     path: 'gallery',
     loadChildren: () => import('../screens/gallery/gallery.module').then((m) => m.GalleryModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     path: 'language',
     loadChildren: () => import('../screens/language/language.module').then((m) => m.LanguageModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     path: 'profile',
     loadChildren: () => import('../screens/profile/profile.module').then((m) => m.ProfileModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     // The one path without a guard: the school calendar needs no pupil.
@@ -95,14 +88,12 @@ export const routes: Routes = [
   {
     path: 'calender',
     loadChildren: () => import('../screens/calender/calender.module').then((m) => m.CalenderPageModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
   {
     path: 'payment',
     loadChildren: () => import('../screens/payment/payment.module').then((m) => m.PaymentModule),
-    canMatch: [LoggedInGuard],
-    canActivate: [LoggedInGuard],
+    ...SIGNED_IN_ONLY,
   },
 ];
 
