@@ -165,8 +165,11 @@ test.describe('report card', () => {
     await expect(table(page)).toHaveCount(0);
 
     await pupilButton(page, KAVIN.NAME).click();
+    // The no-records card is already on from the first pupil: wait for the second request first.
+    await expect.poll(async () => (await marksRequests(demo)).at(-1)).toEqual({ ADNO: KAVIN.ADMISSION_ID });
+    await expect(overlay(page)).toHaveCount(0);
     await expect(noRecords(page)).toHaveText('No Records Found');
-    expect((await marksRequests(demo)).at(-1)).toEqual({ ADNO: KAVIN.ADMISSION_ID });
+    await expect(table(page)).toHaveCount(0);
   });
 
   test('a failed request shows neither the cards nor the no-records card', async ({
