@@ -32,8 +32,12 @@ const MENU_TN = [
 const menuTexts = (page: Page) => page.locator('ion-menu ion-item ion-label');
 const overlayText = (page: Page) => page.locator('.ngx-loading-text');
 
+/** Opens the side menu; asked before its code is in or while it still moves, it stays shut. */
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open(false));
+  const menu = page.locator('ion-menu');
+  await expect
+    .poll(() => menu.evaluate((m: HTMLIonMenuElement) => typeof m.open === 'function' && m.open(false)))
+    .toBe(true);
 }
 
 test.describe('app root', () => {
@@ -87,10 +91,11 @@ test.describe('app root', () => {
     await seedStore(page, { studentDetail: PUPILS });
     await page.goto('/');
     await expectPath(page, '/dashboard');
+    // The menu's code is asked for only after the first screen: wait until it has been refused.
+    // By address: a browser may fetch an aborted module again on its own.
+    await expect.poll(() => new Set(menuChunks).size).toBe(1);
     await expect(page.locator('app-dashboard')).toBeVisible();
     await expect(page.locator('ion-menu')).toHaveCount(0);
-    // By address: a browser may fetch an aborted module again on its own.
-    expect(new Set(menuChunks).size).toBe(1);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
