@@ -11,9 +11,45 @@ const pupilButton = (page: Page, name: string) =>
   page.locator('app-segment ion-segment-button', { hasText: name });
 const menuTexts = (page: Page) => page.locator('ion-menu ion-item ion-label');
 
+/** Opens the side menu; asked before its code is in or while it still moves, it stays shut. */
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open(false));
+  const menu = page.locator('ion-menu');
+  await expect
+    .poll(() => menu.evaluate((m: HTMLIonMenuElement) => typeof m.open === 'function' && m.open(false)))
+    .toBe(true);
 }
+
+/**
+ * Counts the API replies the app has taken, by endpoint. The count goes up in the request's
+ * last event, after the app's own handler has run; `drawn` then waits for the screen to show it.
+ */
+async function watchReplies(page: Page): Promise<(endpoint: string) => Promise<number>> {
+  await page.addInitScript(() => {
+    const taken: Record<string, number> = {};
+    Object.assign(window, { __repliesTaken: taken });
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, String(args[1]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      const endpoint = (urls.get(this) ?? '').split('/').pop()!;
+      this.addEventListener('loadend', () => (taken[endpoint] = (taken[endpoint] ?? 0) + 1));
+      return send.call(this, body);
+    };
+  });
+  return (endpoint) =>
+    page.evaluate(
+      (name) => (window as unknown as { __repliesTaken: Record<string, number> }).__repliesTaken[name] ?? 0,
+      endpoint,
+    );
+}
+
+/** Two frames: the change a reply made has been drawn. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** The form's text lines, top to bottom. */
 function formValues(page: Page): Promise<string[]> {
@@ -62,7 +98,7 @@ test.describe('language screen', () => {
     await expect(menuTexts(page).first()).toHaveText('டாஷ்போர்டு');
     await expect(page.locator('.ngx-loading-text')).toHaveText('பதிவேறுகிறது, காத்திருக்கவும்...');
     await expectPath(page, '/language');
-    expect((await storeSnapshot(page))['laun']).toBe('tn');
+    await expect.poll(async () => (await storeSnapshot(page))['laun']).toBe('tn');
     expect(await demo.log()).toEqual([]);
 
     await openMenu(page);
@@ -89,7 +125,8 @@ test.describe('profile screen', () => {
     expect(sheetCode).toEqual([]);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await openDateSheet(page);
-    expect(sheetCode).toHaveLength(1);
+    // The listener reads each module's text after the page has it.
+    await expect.poll(() => sheetCode.length).toBe(1);
   });
 
   test('loads a pupil’s record; a corrected address and date are saved and come back from the server', async ({
@@ -160,12 +197,15 @@ test.describe('profile screen', () => {
     demo,
   }) => {
     await demo.control({ faults: { getIdcard: { mode: 'delay', delayMs: 2000, times: 1 } } });
+    const taken = await watchReplies(page);
     await seedStore(page, { studentDetail: PUPILS });
     await page.goto('/profile');
     await pupilButton(page, HARIHARAN.NAME).click();
     await expect.poll(async () => (await formValues(page))[0]).toBe('TM4522');
-    await expect.poll(() => demo.bodies('getIdcard'), { timeout: 4000 }).toHaveLength(2);
-    await page.waitForTimeout(2500);
+    await expect.poll(() => demo.bodies('getIdcard')).toHaveLength(2);
+    // The slow first reply has come in and been taken, however long the machine took.
+    await expect.poll(() => taken('getIdcard'), { timeout: 15_000 }).toBe(2);
+    await drawn(page);
     expect((await formValues(page))[0]).toBe('TM4522');
     await page.locator('app-profile ion-button', { hasText: 'Save' }).click();
     await expect.poll(() => demo.bodies('updateIdcard')).toEqual([expect.objectContaining({ adno: '4522' })]);
