@@ -19,6 +19,38 @@ const overlay = (page: Page) => page.locator('.ngx-overlay.loading-foreground');
 const pupilButton = (page: Page, name: string) =>
   page.locator('app-segment ion-segment-button', { hasText: name });
 
+/**
+ * Counts the API replies the app has taken, by endpoint. The count goes up in the request's
+ * last event, after the app's own handler has run; `drawn` then waits for the screen to show it.
+ */
+async function watchReplies(page: Page): Promise<(endpoint: string) => Promise<number>> {
+  await page.addInitScript(() => {
+    const taken: Record<string, number> = {};
+    Object.assign(window, { __repliesTaken: taken });
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, String(args[1]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      const endpoint = (urls.get(this) ?? '').split('/').pop()!;
+      this.addEventListener('loadend', () => (taken[endpoint] = (taken[endpoint] ?? 0) + 1));
+      return send.call(this, body);
+    };
+  });
+  return (endpoint) =>
+    page.evaluate(
+      (name) => (window as unknown as { __repliesTaken: Record<string, number> }).__repliesTaken[name] ?? 0,
+      endpoint,
+    );
+}
+
+/** Two frames: the change a reply made has been drawn. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 test.describe('timetable', () => {
   test('shows the class timetable: day labels under "Period", free periods and stacked subjects', async ({
     page,
@@ -61,7 +93,10 @@ test.describe('timetable', () => {
     await pupilButton(page, HARINI).click();
     await expect(rows(page)).toHaveCount(TIMETABLE.length);
     await pupilButton(page, HARINI).click();
+    // The table is the same as before the tap: wait for the request itself.
+    await expect.poll(() => demo.bodies('studenttimetable')).toHaveLength(4);
     await expect(overlay(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(TIMETABLE.length);
     expect(await demo.bodies('studenttimetable')).toEqual([
       { CLASS_ID: TWIN_CLASS_ID },
       { CLASS_ID: null },
@@ -106,6 +141,7 @@ test.describe('timetable', () => {
   ] as const) {
     test(`a bad reply: ${name}`, async ({ page, demo }) => {
       await demo.control({ faults: { studenttimetable: { mode: 'json', body: reply } } });
+      const taken = await watchReplies(page);
       await openTimetable(page);
       await expect.poll(() => demo.bodies('studenttimetable')).toHaveLength(1);
       await expect(overlay(page)).toHaveCount(0);
@@ -116,7 +152,9 @@ test.describe('timetable', () => {
         for (const [i, texts] of cells.entries())
           await expect(rows(page).nth(i).locator('td')).toHaveText([...texts]);
       } else {
-        await page.waitForTimeout(300);
+        // No table shows before the reply either: it must have been taken and drawn.
+        await expect.poll(() => taken('studenttimetable')).toBe(1);
+        await drawn(page);
         await expect(table(page)).toHaveCount(0);
       }
     });
