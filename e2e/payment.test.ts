@@ -46,14 +46,17 @@ test.describe('fee screen', () => {
     await expect(detailsButton(page)).toHaveText('Get Fees Details');
     await expect(detailsButton(page)).toHaveAttribute('disabled');
     await expect(overlay(page)).toHaveCount(0);
-    expect(
-      (await demo.log()).map((e) => [e.endpoint, e.body]).filter(([e]) => e !== 'getflashmessage'),
-    ).toEqual(
-      expect.arrayContaining([
-        ['getpayenable', { adno: '4521' }],
-        ['getFeeInstallment', { adno: '4521' }],
-      ]),
-    );
+    // The button is disabled before the enabling reply too: wait for the requests themselves.
+    await expect
+      .poll(async () =>
+        (await demo.log()).map((e) => [e.endpoint, e.body]).filter(([e]) => e !== 'getflashmessage'),
+      )
+      .toEqual(
+        expect.arrayContaining([
+          ['getpayenable', { adno: '4521' }],
+          ['getFeeInstallment', { adno: '4521' }],
+        ]),
+      );
   });
 
   test('ticking the third of five ticks three, sends their intervals and shows the totals; unticking clears below', async ({
@@ -95,6 +98,8 @@ test.describe('fee screen', () => {
     await openFees(page);
     await tap(page, SHOWN.length - 1);
     await expect.poll(() => ticks(page)).toEqual([true, true, true, true, true, true]);
+    // A tap before the enabling reply would go nowhere.
+    await expect(detailsButton(page)).not.toHaveAttribute('disabled');
     await detailsButton(page).click();
     await expect(table(page)).toBeVisible();
     expect(await demo.bodies('getstudentpaydetails')).toEqual([{ adno: '4521', interval: '1,2,4,5,6' }]);
@@ -116,13 +121,15 @@ test.describe('fee screen', () => {
     await tap(page, 0);
     await expect(detailsButton(page)).not.toHaveAttribute('disabled');
     await pupilButton(page, HARINI).click();
+    // The boxes are drawn anew for her; a tap on the ones before would be lost.
+    await expect.poll(() => ticks(page)).toEqual([false, false, false, false, false, false]);
     await tap(page, 0);
+    // The button is on already from him: wait for her request before reading it.
+    await expect
+      .poll(async () => (await demo.bodies('getpayenable')).map((b) => (b as { adno: string }).adno))
+      .toEqual(['4521', '4522', '4521']);
+    await expect.poll(() => ticks(page)).toEqual([true, false, false, false, false, false]);
     await expect(detailsButton(page)).not.toHaveAttribute('disabled');
-    expect((await demo.bodies('getpayenable')).map((b) => (b as { adno: string }).adno)).toEqual([
-      '4521',
-      '4522',
-      '4521',
-    ]);
   });
 
   test('the grid button opens the dashboard as the new root', async ({ page }) => {
