@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, pressBack } from './support/app';
+import { expectPath, openModal, pressBack } from './support/app';
 import { followDocuments, loadingOverlay, mediaModal, openScreen } from './support/attachments';
 import { DEMO_PHOTOS, DEMO_PUPILS, TWIN_CLASS_ID, homeworkList } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
@@ -44,14 +44,16 @@ test.describe('homework', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(overlay(page)).toHaveCount(0);
 
-    expect(await demo.bodies(ENDPOINT)).toEqual(
-      [HARINI, HARIHARAN, KAVIN].map((p) => ({
-        adno: p.ADNO,
-        classid: p.CLASS_ID,
-        page_size: 10,
-        current_size: 0,
-      })),
-    );
+    await expect
+      .poll(() => demo.bodies(ENDPOINT))
+      .toEqual(
+        [HARINI, HARIHARAN, KAVIN].map((p) => ({
+          adno: p.ADNO,
+          classid: p.CLASS_ID,
+          page_size: 10,
+          current_size: 0,
+        })),
+      );
     expect(HARINI.CLASS_ID).toBe(TWIN_CLASS_ID);
   });
 
@@ -70,12 +72,12 @@ test.describe('homework', () => {
     const picture = card('.png').locator('app-attachment .picture');
     await expect(picture).not.toHaveClass(/wide/);
     expect(await picture.locator('img').boundingBox()).toMatchObject({ width: 100, height: 60 });
-    await picture.click();
+    await openModal(page, () => picture.click());
     await expect(modal(page).locator('app-zoom-pan img')).toHaveAttribute('src', address('.png'));
     await modal(page).getByRole('button', { name: 'Close' }).click();
     await expect(modal(page)).toHaveCount(0);
 
-    await card('.mp4').locator('app-attachment .video').click();
+    await openModal(page, () => card('.mp4').locator('app-attachment .video').click());
     await expect(modal(page).locator('video[controls]')).toHaveAttribute('src', address('.mp4'));
     await modal(page).getByRole('button', { name: 'Close' }).click();
     await expect(modal(page)).toHaveCount(0);
@@ -88,7 +90,10 @@ test.describe('homework', () => {
     for (const ending of ['.pdf', '.docx']) {
       const popup = page.waitForEvent('popup');
       await card(ending).locator('app-attachment button.document').click();
-      await (await popup).close();
+      // Closed before its document is asked for, the window would leave no address behind.
+      const opening = await popup;
+      await opening.waitForLoadState();
+      await opening.close();
     }
     expect(opened).toEqual([address('.pdf'), address('.docx')]);
     await expect(cards(page).last().locator('app-attachment *')).toHaveCount(0);
@@ -127,7 +132,10 @@ test.describe('homework', () => {
 
   test('the back button closes the modal first, then leaves for the dashboard', async ({ page }) => {
     await openScreen(page, '/homework');
-    await cards(page).filter({ hasText: 'Science' }).locator('app-attachment .picture').click();
+    // A press before the modal is up goes to the screen, not to the modal.
+    await openModal(page, () =>
+      cards(page).filter({ hasText: 'Science' }).locator('app-attachment .picture').click(),
+    );
     await expect(modal(page)).toBeVisible();
     await pressBack(page);
     await expect(modal(page)).toHaveCount(0);
