@@ -28,17 +28,15 @@ const marks = (page: Page) =>
       ),
     );
 
-const monthTitle = (monthsAway: number) => {
-  const now = new Date();
+const monthTitle = (now: Date, monthsAway: number) => {
   return new Date(now.getFullYear(), now.getMonth() + monthsAway, 1).toLocaleString('en', {
     month: 'long',
     year: 'numeric',
   });
 };
 
-/** The marks the demo absences leave on the month `monthsAway` from today's. */
-function expectedMarks(rows: { absent: string }[], monthsAway: number): string[] {
-  const now = new Date();
+/** The marks the demo absences leave on the month `monthsAway` from the one of `now`. */
+function expectedMarks(rows: { absent: string }[], now: Date, monthsAway: number): string[] {
   const shown = new Date(now.getFullYear(), now.getMonth() + monthsAway, 1);
   const counts = new Map<number, number>();
   for (const { absent } of rows) {
@@ -50,12 +48,26 @@ function expectedMarks(rows: { absent: string }[], monthsAway: number): string[]
 
 const requests = (demo: DemoSession) => demo.bodies('getAttendance');
 
+/**
+ * The day the screen went by: its first request reached the server a moment after the screen
+ * read the clock, and the server's rows are of that day. A day the test read for itself could
+ * be another one, past midnight.
+ */
+async function screenDay(demo: DemoSession): Promise<Date> {
+  let time: string | undefined;
+  await expect
+    .poll(async () => (time = (await demo.log()).find((e) => e.endpoint === 'getAttendance')?.time))
+    .toBeDefined();
+  return new Date(time!);
+}
+
 test.describe('attendance', () => {
   test('marks each pupil’s absences, counts them and lists one card per absence', async ({ page, demo }) => {
     await openAttendance(page);
+    const today = await screenDay(demo);
     for (const pupil of [HARINI, HARIHARAN]) {
       if (pupil !== HARINI) await pupilButton(page, pupil.NAME).click();
-      const rows = absencesOf(pupil);
+      const rows = absencesOf(pupil, today);
       await expect(total(page)).toHaveText(`Total Days of Absent : ${rows.length}`);
       await expect(cards(page)).toHaveCount(rows.length);
       await expect(cards(page).first().locator('span')).toHaveText([
@@ -66,10 +78,11 @@ test.describe('attendance', () => {
       await expect(cards(page)).toHaveText(
         rows.map((r) => new RegExp(`${r.NAME}\\s*${r.CLASSSEC}\\s*${r.absent}`)),
       );
-      expect(await marks(page)).toEqual(expectedMarks(rows, 0));
+      // The marks are drawn apart from the cards.
+      await expect.poll(() => marks(page)).toEqual(expectedMarks(rows, today, 0));
     }
     expect(await requests(demo)).toEqual([{ ADNO: HARINI.ADNO }, { ADNO: HARIHARAN.ADNO }]);
-    await expect(title(page)).toHaveText(monthTitle(0));
+    await expect(title(page)).toHaveText(monthTitle(today, 0));
 
     const marker = page.locator('app-month-calendar .with-event').first();
     await expect(marker).toHaveCSS('background-color', 'rgb(229, 57, 53)');
@@ -81,7 +94,7 @@ test.describe('attendance', () => {
       'background-color',
       'rgb(45, 213, 91)',
     );
-    await expect(page.locator('app-month-calendar td.selected')).toHaveText(String(new Date().getDate()));
+    await expect(page.locator('app-month-calendar td.selected')).toHaveText(String(today.getDate()));
     await expect(page.locator('app-month-calendar .event-list')).toHaveCount(0);
     // At rest nothing is enlarged, however the content ends.
     await expect(page.locator('app-attendance app-zoom-pan > .stage')).toHaveCSS('transform', 'none');
@@ -89,17 +102,18 @@ test.describe('attendance', () => {
 
   test('the arrows and a swipe move the month, and the title follows', async ({ page, demo }) => {
     await openAttendance(page);
-    const rows = absencesOf(HARINI);
+    const today = await screenDay(demo);
+    const rows = absencesOf(HARINI, today);
     await expect(total(page)).toHaveText(`Total Days of Absent : ${rows.length}`);
-    await expect(title(page)).toHaveText(monthTitle(0));
+    await expect(title(page)).toHaveText(monthTitle(today, 0));
 
     await page.locator('app-attendance .month-back').click();
-    await expect(title(page)).toHaveText(monthTitle(-1));
-    expect(await marks(page)).toEqual(expectedMarks(rows, -1));
+    await expect(title(page)).toHaveText(monthTitle(today, -1));
+    await expect.poll(() => marks(page)).toEqual(expectedMarks(rows, today, -1));
     await page.locator('app-attendance .month-next').click();
     await page.locator('app-attendance .month-next').click();
-    await expect(title(page)).toHaveText(monthTitle(1));
-    expect(await marks(page)).toEqual([]);
+    await expect(title(page)).toHaveText(monthTitle(today, 1));
+    await expect.poll(() => marks(page)).toEqual([]);
 
     // A finger moved right to left over the grid, inside the zoom-and-pan container.
     const box = (await page.locator('app-month-calendar table').boundingBox())!;
@@ -113,7 +127,7 @@ test.describe('attendance', () => {
     await touch('touchStart', box.x + box.width - 20);
     for (let x = box.x + box.width - 40; x > box.x + 40; x -= 30) await touch('touchMove', x);
     await touch('touchEnd');
-    await expect(title(page)).toHaveText(monthTitle(2));
+    await expect(title(page)).toHaveText(monthTitle(today, 2));
     expect(await requests(demo)).toHaveLength(1);
   });
 
@@ -124,7 +138,8 @@ test.describe('attendance', () => {
     await openAttendance(page);
     await expect(overlay(page)).toBeVisible();
     await expect(total(page)).toHaveText('Total Days of Absent :');
-    await expect(total(page)).toHaveText(`Total Days of Absent : ${absencesOf(HARINI).length}`);
+    const today = await screenDay(demo);
+    await expect(total(page)).toHaveText(`Total Days of Absent : ${absencesOf(HARINI, today).length}`);
   });
 
   test('a false reply: no marks, no cards and a count of 0', async ({ page, demo }) => {
@@ -147,7 +162,7 @@ test.describe('attendance', () => {
   }) => {
     expectConsoleErrors(failedLoad('getAttendance'));
     await openAttendance(page);
-    const rows = absencesOf(HARINI);
+    const rows = absencesOf(HARINI, await screenDay(demo));
     await expect(cards(page)).toHaveCount(rows.length);
     await demo.control({
       faults: { getAttendance: { mode: 'http', httpStatus: 500 } },
@@ -157,71 +172,80 @@ test.describe('attendance', () => {
     await expect(overlay(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     await expect(total(page)).toHaveText(`Total Days of Absent : ${rows.length}`);
-    expect(await marks(page)).toEqual(expectedMarks(rows, 0));
+    expect(await marks(page)).toEqual(expectedMarks(rows, await screenDay(demo), 0));
   });
 
-  test('the back button goes to the dashboard', async ({ page }) => {
+  test('the back button goes to the dashboard', async ({ page, demo }) => {
     await openAttendance(page);
-    await expect(cards(page)).toHaveCount(absencesOf(HARINI).length);
+    await expect(cards(page)).toHaveCount(absencesOf(HARINI, await screenDay(demo)).length);
     await pressBack(page);
     await expectPath(page, '/dashboard');
     await expect(page.locator('app-attendance')).toHaveCount(0);
   });
 
-  const now = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   const dmy = (date: Date) => `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
-  const inMonth = (day: number) => dmy(new Date(now.getFullYear(), now.getMonth(), day));
-  const iso = (day: number) => `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(day)}`;
   const row = (absent: unknown) => ({
     absent,
     NAME: 'Harini S',
     CLASSSEC: 'VIII-B',
   });
-  for (const [name, reply, count, cardDates, marked] of [
-    ['a null reply', null, 0, [], []],
-    ['data that is no list', { status: true, data: { 0: row(inMonth(3)) } }, 0, [], []],
-    ['null rows among rows', { status: true, data: [null, row(inMonth(3)), 5] }, 1, [inMonth(3)], ['3:1']],
-    ['an ISO date', { status: true, data: [row(iso(4))] }, 1, [inMonth(4)], ['4:1']],
-    ['absent missing', { status: true, data: [{ NAME: 'Harini S', CLASSSEC: 'VIII-B' }] }, 1, [''], []],
-    [
-      'absent not a date',
-      { status: true, data: [row('yesterday'), row('31-02-2024')] },
-      2,
-      ['yesterday', '31-02-2024'],
-      [],
-    ],
-    [
-      // The date parser reads a number as a time value.
-      'absent a number',
-      { status: true, data: [row(20240103)] },
-      1,
-      [dmy(new Date(20240103))],
-      [],
-    ],
-    [
-      'fields that are numbers or records',
-      {
-        status: true,
-        data: [{ absent: inMonth(5), NAME: 7, CLASSSEC: { x: 1 } }],
-      },
-      1,
-      [inMonth(5)],
-      ['5:1'],
-    ],
-  ] as const) {
-    test(`a bad reply: ${name}`, async ({ page, demo }) => {
-      await demo.control({
-        faults: { getAttendance: { mode: 'json', body: reply } },
+  /** The bad replies, with days of the month of `now`. */
+  const badReplies = (now: Date) => {
+    const inMonth = (day: number) => dmy(new Date(now.getFullYear(), now.getMonth(), day));
+    const iso = (day: number) => `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(day)}`;
+    return [
+      ['a null reply', null, 0, [], []],
+      ['data that is no list', { status: true, data: { 0: row(inMonth(3)) } }, 0, [], []],
+      ['null rows among rows', { status: true, data: [null, row(inMonth(3)), 5] }, 1, [inMonth(3)], ['3:1']],
+      ['an ISO date', { status: true, data: [row(iso(4))] }, 1, [inMonth(4)], ['4:1']],
+      ['absent missing', { status: true, data: [{ NAME: 'Harini S', CLASSSEC: 'VIII-B' }] }, 1, [''], []],
+      [
+        'absent not a date',
+        { status: true, data: [row('yesterday'), row('31-02-2024')] },
+        2,
+        ['yesterday', '31-02-2024'],
+        [],
+      ],
+      [
+        // The date parser reads a number as a time value.
+        'absent a number',
+        { status: true, data: [row(20240103)] },
+        1,
+        [dmy(new Date(20240103))],
+        [],
+      ],
+      [
+        'fields that are numbers or records',
+        {
+          status: true,
+          data: [{ absent: inMonth(5), NAME: 7, CLASSSEC: { x: 1 } }],
+        },
+        1,
+        [inMonth(5)],
+        ['5:1'],
+      ],
+    ] as const;
+  };
+  for (const [index, [name]] of badReplies(new Date()).entries()) {
+    test(`a bad reply: ${name}`, async ({ page }) => {
+      // Written when the screen asks, a moment after it read the clock: the days are of its month.
+      let now: Date | undefined;
+      await page.route('**/tarnwick.php/api/getAttendance', (route) => {
+        now = new Date();
+        const [, reply] = badReplies(now)[index];
+        return route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
       });
       await openAttendance(page);
+      await expect.poll(() => now).toBeDefined();
+      const [, , count, cardDates, marked] = badReplies(now!)[index];
       await expect(total(page)).toHaveText(`Total Days of Absent : ${count}`);
       await expect(overlay(page)).toHaveCount(0);
       await expect(cards(page)).toHaveCount(cardDates.length);
       for (const [i, date] of cardDates.entries())
         await expect(cards(page).nth(i).locator('span').last()).toHaveText(date);
-      expect(await marks(page)).toEqual(marked);
-      await expect(title(page)).toHaveText(monthTitle(0));
+      await expect.poll(() => marks(page)).toEqual(marked);
+      await expect(title(page)).toHaveText(monthTitle(now!, 0));
     });
   }
 });
