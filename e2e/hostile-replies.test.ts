@@ -1,7 +1,7 @@
 // Replies a careless or hostile school server might send: markup that tries to steer the
 // app's page, values of the wrong kind, entries that are no records, oversized photos.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expectPath, seedStore, signIn, storeSnapshot, windowsAtRest } from './support/app';
+import { expectPath, openModal, seedStore, signIn, storeSnapshot, windowsAtRest } from './support/app';
 import { DEMO_ID_CARDS, DEMO_PUPILS } from './support/demo';
 import { blockedByPolicy, expect, failedLoad, test } from './support/fixtures';
 
@@ -33,7 +33,11 @@ function hostileMarkup(origin: string): { text: string; markup: string; opens: s
   ];
 }
 
-/** Taps each anchor's text and checks what opened; the app's page must stay where it is. */
+/**
+ * Taps each anchor's text and checks what opened; the app's page must stay where it is. A window
+ * opens in the tap's own task, so once the window of a later tap has come, every window an
+ * earlier tap opened has come too: a last tap on an anchor that opens one closes the count.
+ */
 async function tapEach(
   page: Page,
   context: BrowserContext,
@@ -41,30 +45,34 @@ async function tapEach(
   anchors: ReturnType<typeof hostileMarkup>,
 ): Promise<void> {
   const path = new URL(page.url()).pathname;
+  const opened: Page[] = [];
+  const onPage = (p: Page) => opened.push(p);
+  context.on('page', onPage);
+  const tap = (text: string) =>
+    within.getByText(text, { exact: true }).or(within.getByAltText(text)).first().click();
+  const expectStayed = async (text: string) => {
+    expect(new URL(page.url()).pathname, text).toBe(path);
+    expect(await page.evaluate(() => document.readyState), text).toBe('complete');
+  };
   for (const anchor of anchors) {
-    const opened: Page[] = [];
-    const onPage = (p: Page) => opened.push(p);
-    context.on('page', onPage);
-    const target = within.getByText(anchor.text, { exact: true }).or(within.getByAltText(anchor.text));
-    await target.first().click();
-    await page.waitForTimeout(400);
-    context.off('page', onPage);
-
-    expect(new URL(page.url()).pathname, anchor.text).toBe(path);
-    expect(await page.evaluate(() => document.readyState), anchor.text).toBe('complete');
     if (anchor.opens === null) {
-      expect(
-        opened.map((p) => p.url()),
-        anchor.text,
-      ).toEqual([]);
+      await tap(anchor.text);
     } else {
-      expect(opened, anchor.text).toHaveLength(1);
-      await opened[0].waitForLoadState();
-      expect(opened[0].url(), anchor.text).toBe(anchor.opens);
-      expect(await opened[0].evaluate(() => window.opener), anchor.text).toBeNull();
+      const [popup] = await Promise.all([context.waitForEvent('page'), tap(anchor.text)]);
+      await popup.waitForLoadState();
+      expect(popup.url(), anchor.text).toBe(anchor.opens);
+      expect(await popup.evaluate(() => window.opener), anchor.text).toBeNull();
     }
-    for (const p of opened) await p.close();
+    await expectStayed(anchor.text);
   }
+  const last = anchors.filter((anchor) => anchor.opens !== null).at(-1)!;
+  const [closing] = await Promise.all([context.waitForEvent('page'), tap(last.text)]);
+  await closing.waitForLoadState();
+  await expectStayed(last.text);
+  context.off('page', onPage);
+  const expected = [...anchors.flatMap((a) => (a.opens === null ? [] : [a.opens])), last.opens];
+  expect(opened.map((p) => p.url())).toEqual(expected);
+  for (const p of opened) await p.close();
 }
 
 /** Where server markup shows: the reply that carries it, the screen, and the element. */
@@ -107,8 +115,9 @@ test.describe('hostile server markup', () => {
       await page.goto(place.path);
       const shown = page.locator(place.shown);
       await expect(shown).toContainText('intent');
-      // A window still growing would take the first tap.
-      await page.waitForTimeout(600);
+      // A window still growing would take the first tap: visible, it has begun to grow.
+      await expect(shown).toBeVisible();
+      await windowsAtRest(page);
       await tapEach(page, context, shown, anchors);
       await expectPath(page, place.path);
     });
@@ -158,12 +167,13 @@ test.describe('values of the wrong kind', () => {
     const flash = page.locator('ion-modal app-flash-window');
     for (const title of ['First', 'Second']) {
       await expect(flash.locator('.notice-text')).toHaveText(title);
+      await expect(flash).toBeVisible();
       await windowsAtRest(page);
       await flash.locator('.notice-close ion-button').click();
     }
     await expect(flash).toHaveCount(0);
 
-    await page.locator('app-dashboard .id-card-button').click();
+    await openModal(page, () => page.locator('app-dashboard .id-card-button').click());
     const cards = page.locator('ion-modal app-id-card-window .id-card');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText(DEMO_ID_CARDS[0].NAME);
