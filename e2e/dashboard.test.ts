@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, seedStore, storeSnapshot, windowsAtRest } from './support/app';
+import { expectPath, openModal, seedStore, storeSnapshot, windowsAtRest } from './support/app';
 import {
   DEMO_ADMISSION_NUMBER,
   DEMO_ID_CARDS,
@@ -86,6 +86,24 @@ async function readFlashMessages(page: Page): Promise<string[]> {
   return titles;
 }
 
+/**
+ * Records, in the page, the endpoint of every API request the app starts. The app starts its
+ * requests in the same task as it asks for them, so a screen on show has started those of its
+ * creation.
+ */
+async function watchRequests(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    Object.assign(window, { __requestsStarted: started });
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      started.push(String(args[1]).split('/').pop()!);
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __requestsStarted: string[] }).__requestsStarted);
+}
+
 async function openFromSideMenu(page: Page, title: string): Promise<void> {
   await dashboard(page).locator('ion-menu-button').click();
   const item = page.locator('ion-menu ion-item', { hasText: title });
@@ -95,8 +113,9 @@ async function openFromSideMenu(page: Page, title: string): Promise<void> {
 
 test.describe('dashboard', () => {
   test('the dashboard that sign-in leads to fetches no flash messages', async ({ page, demo }) => {
+    const started = await watchRequests(page);
     await signIn(page);
-    await page.waitForTimeout(1000);
+    expect(await started()).not.toContain('getflashmessage');
     expect(await demo.bodies('getflashmessage')).toEqual([]);
     await expect(flashWindow(page)).toHaveCount(0);
   });
@@ -105,9 +124,9 @@ test.describe('dashboard', () => {
     page,
     demo,
   }) => {
+    const started = await watchRequests(page);
     await openDashboard(page, signedIn('2'));
-    await page.waitForTimeout(500);
-    expect(await demo.bodies('getflashmessage')).toEqual([]);
+    expect(await started()).not.toContain('getflashmessage');
 
     await openFromSideMenu(page, 'Exam Schedule');
     await expectPath(page, '/exam-schedule');
@@ -169,7 +188,10 @@ test.describe('dashboard', () => {
 
     await expect(dashboard(page)).toHaveCount(1);
     await expect(dashboard(page)).toHaveAttribute('data-visit', 'first');
-    await page.waitForTimeout(800);
+    // The windows open one after another in a fixed order, the ID card's last: once it is up,
+    // a flash or birthday window shown again would be up as well.
+    await openModal(page, () => dashboard(page).locator('.id-card-button').click());
+    await expect(profileWindow(page)).toHaveCount(1);
     await expect(flashWindow(page)).toHaveCount(0);
     await expect(birthdayWindow(page)).toHaveCount(0);
     expect(await demo.bodies('getflashmessage')).toHaveLength(1);
@@ -189,7 +211,7 @@ test.describe('dashboard', () => {
 
   test('"My Profile" asks for every stored pupil and shows one block per card', async ({ page, demo }) => {
     await openDashboard(page, signedIn('2'));
-    await dashboard(page).locator('.id-card-button').click();
+    await openModal(page, () => dashboard(page).locator('.id-card-button').click());
 
     await expect(profileWindow(page).locator('.id-card')).toHaveCount(DEMO_ID_CARDS.length);
     expect(await demo.bodies('getIdcard')).toEqual([{ adno: DEMO_PUPILS.map((p) => p.ADNO) }]);
@@ -203,7 +225,6 @@ test.describe('dashboard', () => {
       `Date of Birth:${DEMO_ID_CARDS[0].dob}`,
       `Blood Group:${DEMO_ID_CARDS[0].bg}`,
     ]);
-    await page.waitForTimeout(600);
 
     await windowsAtRest(page);
     await profileWindow(page).getByText('Close').click();
