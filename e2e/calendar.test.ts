@@ -1,13 +1,26 @@
 import type { Page } from '@playwright/test';
 import { calendarEvents } from '../server/endpoints/calendar';
 import { expectPath, openModal, seedStore, windowsAtRest } from './support/app';
-import { DEMO_PUPILS } from './support/demo';
+import { DEMO_PUPILS, type DemoSession } from './support/demo';
 import { expect, test } from './support/fixtures';
 
-const now = new Date();
 const monthTitle = (date: Date) => date.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
 const two = (n: number) => String(n).padStart(2, '0');
-const thisMonth = `${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+/** "MM/YYYY" of the month of `now`. */
+const monthOf = (now: Date) => `${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+
+/**
+ * The day the screen went by: its request reached the server a moment after the screen read
+ * the clock, and the server's events are of that day. A day the test read for itself could be
+ * another one, past midnight.
+ */
+async function screenDay(demo: DemoSession): Promise<Date> {
+  let time: string | undefined;
+  await expect
+    .poll(async () => (time = (await demo.log()).find((e) => e.endpoint === 'getCalendar')?.time))
+    .toBeDefined();
+  return new Date(time!);
+}
 
 /** A day cell of the shown month in the menu calendar's grid. */
 const monthDay = (page: Page, day: number) =>
@@ -26,7 +39,7 @@ test.describe('menu calendar', () => {
     await page.goto('/calender-mod');
     await expectPath(page, '/calender-mod');
     await expect(page.locator('app-calender-mod ion-title')).toHaveText('Calender');
-    await expect(page.locator('app-calender-mod .view-title')).toHaveText(monthTitle(now));
+    await expect(page.locator('app-calender-mod .view-title')).toHaveText(monthTitle(await screenDay(demo)));
     await expect(page.locator('app-calender-mod thead th')).toHaveText([
       'Sun',
       'Mon',
@@ -70,8 +83,9 @@ test.describe('menu calendar', () => {
     await expect(dayList(page)).toHaveText('No Events');
   });
 
-  test('the arrows move the month and "Today" comes back to today', async ({ page }) => {
+  test('the arrows move the month and "Today" comes back to today', async ({ page, demo }) => {
     await page.goto('/calender-mod');
+    const now = await screenDay(demo);
     const title = page.locator('app-calender-mod .view-title');
     await expect(title).toHaveText(monthTitle(now));
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'previous month' }).click();
@@ -85,11 +99,13 @@ test.describe('menu calendar', () => {
 
   test('the details modal opens with the tapped event, closes however it is closed, and clears', async ({
     page,
+    demo,
   }) => {
     await page.goto('/calender-mod');
+    const thisMonth = monthOf(await screenDay(demo));
     await monthDay(page, 15).click();
     const modal = page.locator('ion-modal');
-    await dayList(page).getByText('Parent-Teacher Meeting').click();
+    await openModal(page, () => dayList(page).getByText('Parent-Teacher Meeting').click());
     await expect(modal.locator('ion-title')).toHaveText('Event Details');
     await expect(modal.locator('.name')).toHaveText('Parent-Teacher Meeting');
     await expect(modal.locator('.starts')).toHaveText(`15-${thisMonth.replace('/', '-')}`);
@@ -124,6 +140,8 @@ test.describe('calendar page', () => {
     const cards = page.locator('app-calender ion-card:not(.calendar)');
     await expect(cards).toHaveText(['No Events']);
     await expect.poll(() => demo.bodies('getCalendar')).toEqual([{}]);
+    const now = await screenDay(demo);
+    const thisMonth = monthOf(now);
     const grid = page.locator('ngx-event-calendar');
     await expect(grid.locator('.header .month')).toHaveText(
       `${now.getFullYear()}. ${now.toLocaleDateString('en-GB', { month: 'long' })}`,
@@ -145,7 +163,7 @@ test.describe('calendar page', () => {
     // A leading cell, then a day without events.
     await grid.locator('.cell.other').first().click();
     await expect(cards).toHaveText(['No Events']);
-    const events = calendarEvents('');
+    const events = calendarEvents('', now);
     expect(events.some((e) => e.startDate.endsWith('-03'))).toBe(false);
     await grid.locator('.cell:not(.other)', { has: page.locator('.day:text-is("3")') }).click();
     await expect(cards).toHaveText(['No Events']);
