@@ -4,7 +4,7 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { startServer } from '../server/app';
 import { REFUSED } from '../src/testing/refused-addresses';
-import { expectPath, seedStore, signOutFromDashboard, watchPolicy } from './support/app';
+import { expectPath, openModal, seedStore, signOutFromDashboard, watchPolicy } from './support/app';
 import { mediaModal, openScreen, signedInStore } from './support/attachments';
 import { DEMO_PUPILS, circularList, galleryAssetDataUrl, galleryCategories } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
@@ -94,8 +94,10 @@ test.describe('attachment addresses', () => {
       if (!/^data:image\//.test(tried[i][1]))
         await expect(pictureCard.locator('img.photo'), name).not.toHaveAttribute('src');
     }
-    // A tap on a refused picture opens the modal on a picture that does not load.
-    await cards(page).nth(1).locator('app-attachment button.picture').click();
+    // A tap on a refused picture opens the modal on a picture that does not load. A missing
+    // picture has no address either: wait for the modal's.
+    await openModal(page, () => cards(page).nth(1).locator('app-attachment button.picture').click());
+    await expect(mediaModal(page).locator('app-zoom-pan img')).toHaveCount(1);
     await expect(mediaModal(page).locator('app-zoom-pan img')).not.toHaveAttribute('src');
     await mediaModal(page).getByRole('button', { name: 'Close' }).click();
     await expect(mediaModal(page)).toHaveCount(0);
@@ -213,7 +215,7 @@ test.describe('a circular picture that does not load', () => {
     expect(box.height).toBeGreaterThanOrEqual(120);
     expect(box.width).toBeGreaterThan(300);
     await expect(button).toBeVisible();
-    await button.click();
+    await openModal(page, () => button.click());
     await expect(mediaModal(page)).toHaveCount(1);
   });
 });

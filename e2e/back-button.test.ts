@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expectPath, pressBack, seedStore, signIn, signInHere, watchMinimize } from './support/app';
+import {
+  expectPath,
+  pressBack,
+  seedStore,
+  signIn,
+  signInHere,
+  watchMinimize,
+  windowsAtRest,
+} from './support/app';
 import { DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
 
@@ -32,8 +40,20 @@ test.describe('the phone’s back button', () => {
     const dob = `2012-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
     const store = { ...signedIn, studentDetail: JSON.stringify([{ ...DEMO_PUPILS[0], dob }]) };
     const minimized = await open(page, '/dashboard', store, 'ion-modal app-birthday-window');
+    await windowsAtRest(page);
+    // A window that the press closed would stay visible while it fades: watch for its closing.
+    await page.evaluate(() => {
+      const seen = { closing: false };
+      document.addEventListener('ionModalWillDismiss', () => (seen.closing = true));
+      Object.assign(window, { __windowClosing: seen });
+    });
     await pressBack(page);
     await expect.poll(minimized).toBe(1);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __windowClosing: { closing: boolean } }).__windowClosing,
+      ),
+    ).toEqual({ closing: false });
     await expect(page.locator('ion-modal app-birthday-window')).toBeVisible();
   });
 
