@@ -91,11 +91,10 @@ test.describe('app root', () => {
     await seedStore(page, { studentDetail: PUPILS });
     await page.goto('/');
     await expectPath(page, '/dashboard');
-    // The menu's code is asked for only after the first screen: wait until it has been refused.
-    // By address: a browser may fetch an aborted module again on its own.
-    await expect.poll(() => new Set(menuChunks).size).toBe(1);
     await expect(page.locator('app-dashboard')).toBeVisible();
     await expect(page.locator('ion-menu')).toHaveCount(0);
+    // By address: a browser may fetch an aborted module again on its own.
+    expect(new Set(menuChunks).size).toBe(1);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 

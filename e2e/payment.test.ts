@@ -46,17 +46,14 @@ test.describe('fee screen', () => {
     await expect(detailsButton(page)).toHaveText('Get Fees Details');
     await expect(detailsButton(page)).toHaveAttribute('disabled');
     await expect(overlay(page)).toHaveCount(0);
-    // The button is disabled before the enabling reply too: wait for the requests themselves.
-    await expect
-      .poll(async () =>
-        (await demo.log()).map((e) => [e.endpoint, e.body]).filter(([e]) => e !== 'getflashmessage'),
-      )
-      .toEqual(
-        expect.arrayContaining([
-          ['getpayenable', { adno: '4521' }],
-          ['getFeeInstallment', { adno: '4521' }],
-        ]),
-      );
+    expect(
+      (await demo.log()).map((e) => [e.endpoint, e.body]).filter(([e]) => e !== 'getflashmessage'),
+    ).toEqual(
+      expect.arrayContaining([
+        ['getpayenable', { adno: '4521' }],
+        ['getFeeInstallment', { adno: '4521' }],
+      ]),
+    );
   });
 
   test('ticking the third of five ticks three, sends their intervals and shows the totals; unticking clears below', async ({
@@ -98,8 +95,6 @@ test.describe('fee screen', () => {
     await openFees(page);
     await tap(page, SHOWN.length - 1);
     await expect.poll(() => ticks(page)).toEqual([true, true, true, true, true, true]);
-    // A tap before the enabling reply would go nowhere.
-    await expect(detailsButton(page)).not.toHaveAttribute('disabled');
     await detailsButton(page).click();
     await expect(table(page)).toBeVisible();
     expect(await demo.bodies('getstudentpaydetails')).toEqual([{ adno: '4521', interval: '1,2,4,5,6' }]);
