@@ -44,16 +44,14 @@ test.describe('homework', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(overlay(page)).toHaveCount(0);
 
-    await expect
-      .poll(() => demo.bodies(ENDPOINT))
-      .toEqual(
-        [HARINI, HARIHARAN, KAVIN].map((p) => ({
-          adno: p.ADNO,
-          classid: p.CLASS_ID,
-          page_size: 10,
-          current_size: 0,
-        })),
-      );
+    expect(await demo.bodies(ENDPOINT)).toEqual(
+      [HARINI, HARIHARAN, KAVIN].map((p) => ({
+        adno: p.ADNO,
+        classid: p.CLASS_ID,
+        page_size: 10,
+        current_size: 0,
+      })),
+    );
     expect(HARINI.CLASS_ID).toBe(TWIN_CLASS_ID);
   });
 
