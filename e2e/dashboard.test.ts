@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expectPath, openModal, seedStore, storeSnapshot, windowsAtRest } from './support/app';
 import {
   DEMO_ADMISSION_NUMBER,
@@ -104,6 +104,31 @@ async function watchRequests(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { __requestsStarted: string[] }).__requestsStarted);
 }
 
+/**
+ * Follows the page's script loads. `over()` waits until a round of the browser's idle time and
+ * the loads it started brings no new script: the screens' code loaded ahead comes only so.
+ */
+function followScriptLoads(page: Page): { over: () => Promise<void> } {
+  const pending = new Set<Request>();
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script') return;
+    asked++;
+    pending.add(request);
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  return {
+    over: async () => {
+      for (let before = -1; before !== asked;) {
+        before = asked;
+        await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+        await expect.poll(() => pending.size).toBe(0);
+      }
+    },
+  };
+}
+
 async function openFromSideMenu(page: Page, title: string): Promise<void> {
   await dashboard(page).locator('ion-menu-button').click();
   const item = page.locator('ion-menu ion-item', { hasText: title });
@@ -143,11 +168,22 @@ test.describe('dashboard', () => {
   }) => {
     // Reads three windows and signs in again: give it room on a loaded machine.
     test.slow();
-    // Answered once the start's navigation events, which write "page" again, are over.
-    await demo.control({ flashVersion: '2', faults: { getflashmessage: { mode: 'delay', delayMs: 1000 } } });
+    await demo.control({ flashVersion: '2' });
+    // The reply waits until the start is over: a store the update clears before would be written
+    // again by it (the badge count, the page keys at each screen's code loaded ahead).
+    let startDone!: () => void;
+    const started = new Promise<void>((done) => (startDone = done));
+    await page.route('**/tarnwick.php/api/getflashmessage', async (route) => {
+      await started;
+      await route.continue();
+    });
+    const scripts = followScriptLoads(page);
     const popup = page.waitForEvent('popup');
     // One pupil of an earlier sign-in, so that a stale dashboard would show.
     await openDashboard(page, { ...signedIn('1', DEMO_PUPILS.slice(2)), laun: 'tn', fireBaseID: 'token-1' });
+    await expect.poll(async () => (await storeSnapshot(page))['capacitor.badge']).toBe('0');
+    await scripts.over();
+    startDone();
 
     const store = await popup;
     expect(new URL(store.url()).pathname + new URL(store.url()).search).toBe(STORE_PAGE);
