@@ -5,7 +5,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 import { startServer } from '../server/app';
 import { REFUSED } from '../src/testing/refused-addresses';
 import { expectPath, openModal, seedStore, signOutFromDashboard, watchPolicy } from './support/app';
-import { mediaModal, openScreen, signedInStore } from './support/attachments';
+import { followDocuments, mediaModal, openScreen, signedInStore } from './support/attachments';
 import { DEMO_PUPILS, circularList, galleryAssetDataUrl, galleryCategories } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
 
@@ -70,15 +70,22 @@ test.describe('attachment addresses', () => {
   test('no address but a web address leaves the app or loads; the screen goes on as after a failed open', async ({
     page,
     context,
+    baseURL,
   }) => {
-    const rows = tried.flatMap(([name, address], i) => [
-      row(2 * i, { Message: `document: ${name}`, event_image: asDocument(address) }),
-      row(2 * i + 1, { Message: `picture: ${name}`, event_image: asPicture(address), profileImg: address }),
-    ]);
+    // Last, a web address: its window closes the count of windows the taps before it opened.
+    const web = `${baseURL!.replace(/\/$/, '')}/files/circulars/notice.pdf`;
+    const rows = [
+      ...tried.flatMap(([name, address], i) => [
+        row(2 * i, { Message: `document: ${name}`, event_image: asDocument(address) }),
+        row(2 * i + 1, { Message: `picture: ${name}`, event_image: asPicture(address), profileImg: address }),
+      ]),
+      row(2 * tried.length, { Message: 'document: web', event_image: web }),
+    ];
     await circularsAre(page, rows);
     // The walk asks for each file; an empty answer keeps the toasts off the cards.
     await page.route('**/tarnwick.php/api/getbase64', (route) => route.fulfill({ json: { status: true } }));
     const opened = watchWindows(context);
+    const documents = await followDocuments(context);
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
     await openScreen(page, '/circulars');
@@ -102,7 +109,12 @@ test.describe('attachment addresses', () => {
     await mediaModal(page).getByRole('button', { name: 'Close' }).click();
     await expect(mediaModal(page)).toHaveCount(0);
 
-    expect(opened).toEqual([]);
+    // A window opens in the tap's own task: once the web address's has come, any other has too.
+    const webWindow = context.waitForEvent('page');
+    await cards(page).last().locator('app-attachment button.document').click();
+    await (await webWindow).waitForLoadState();
+    expect(opened).toHaveLength(1);
+    expect(documents).toEqual([web]);
     await expectPath(page, '/circulars');
     expect(requested.filter((url) => !/^http:\/\/127\.0\.0\.1:\d+\//.test(url))).toEqual([]);
   });
@@ -168,8 +180,11 @@ test.describe('files on another host than the school server', () => {
       await expect.poll(() => naturalWidth(slide)).toBeGreaterThan(0);
 
       expect(await violations()).toEqual([]);
-      expect(loadedThere.some((url) => url.includes('/files/circulars/sports-day.jpg'))).toBe(true);
-      expect(loadedThere.some((url) => url.includes('/files/gallery/'))).toBe(true);
+      // The listener reads each reply after the page has it.
+      await expect
+        .poll(() => loadedThere.some((url) => url.includes('/files/circulars/sports-day.jpg')))
+        .toBe(true);
+      await expect.poll(() => loadedThere.some((url) => url.includes('/files/gallery/'))).toBe(true);
     } finally {
       await second.close();
     }

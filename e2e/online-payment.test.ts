@@ -55,7 +55,8 @@ test.describe('online payment through the token relay', () => {
       contact: DEMO_MOBILE,
     });
     expect(opened).toBe(`${baseURL}/checkout?order=880112`);
-    expect(relayForms).toEqual(['client_version=1&grant_type=client_credentials']);
+    // Request events reach the test apart from the page's answer.
+    await expect.poll(() => relayForms).toEqual(['client_version=1&grant_type=client_credentials']);
 
     const forms = (await (await page.request.get('/__demo/gateway')).json()) as string[];
     expect(forms).toContain(
