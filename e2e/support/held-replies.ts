@@ -13,15 +13,21 @@ export interface HeldReplies {
  * Holds back the replies to one endpoint: each request reaches the demo server at once (its
  * log shows it, its faults apply), and the server's reply reaches the page only when released.
  */
-export async function holdReplies(page: Page, endpoint: string): Promise<HeldReplies> {
+export async function holdReplies(
+  page: Page,
+  endpoint: string,
+  options: { /** Only the first this many replies are held. */ times?: number } = {},
+): Promise<HeldReplies> {
   const held: (() => Promise<void>)[] = [];
   let holding = true;
+  let toHold = options.times ?? Infinity;
   await page.route(`**/api/${endpoint}`, async (route) => {
+    const hold = holding && toHold-- > 0;
     // A page closed meanwhile takes no reply.
     const response = await route.fetch().catch(() => null);
     if (!response) return;
     const deliver = () => route.fulfill({ response }).catch(() => undefined);
-    if (holding) held.push(deliver);
+    if (hold) held.push(deliver);
     else await deliver();
   });
   return {
