@@ -42,6 +42,26 @@ export async function windowsAtRest(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until no animation of a finite length runs on the element of `selector` or inside it,
+ * such as a screen sliding in, so that a gesture aimed by its box lands where it rests.
+ */
+export async function elementAtRest(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      return (
+        !!el &&
+        el
+          .getAnimations({ subtree: true })
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)
+      );
+    },
+    selector,
+    { polling: 'raf' },
+  );
+}
+
+/**
  * Runs `open` and waits until the modal it opens is presented: a key pressed earlier, while the
  * modal still animates in, is dropped by the UI kit.
  */
