@@ -244,7 +244,7 @@ test.describe('sign-in', () => {
     },
     {
       name: 'registration dropped while the phone is offline',
-      faults: { mobileinstallsnew: { mode: 'drop', delayMs: 1500 } },
+      faults: { mobileinstallsnew: { mode: 'drop' } },
       stopsAt: 'mobileinstallsnew',
       toasts: [said('Please Check Your Internet Connection')],
       stored: UNREGISTERED,
@@ -318,14 +318,18 @@ test.describe('sign-in', () => {
       await demo.control({ faults: row.faults });
       const scripts = followScripts(page);
       await openSignIn(page);
-      if (row.offline) await scripts.settled();
-      const underWay = row.offline ? page.waitForRequest('**/api/mobileinstallsnew') : null;
-      await tapLogin(page, DEMO_MOBILE);
-      if (underWay) {
-        // Offline only once the request is on its way: the browser build loads the device plugin's code on first use.
-        await underWay;
-        await context.setOffline(true);
+      if (row.offline) {
+        await scripts.settled();
+        // Offline once the request has reached the server (the browser build loads the device
+        // plugin's code on first use) and before the page learns of the drop: a phone going
+        // offline breaks no request already under way, so the page gets the drop only then.
+        await page.route('**/api/mobileinstallsnew', async (route) => {
+          await route.fetch().catch(() => undefined);
+          await context.setOffline(true);
+          await route.abort('internetdisconnected');
+        });
       }
+      await tapLogin(page, DEMO_MOBILE);
       if (row.stopsAt && row.stopsAt !== 'mobileinstallsnew') {
         await enterAdmissionNumber(page, DEMO_ADMISSION_NUMBER);
       }
