@@ -58,7 +58,8 @@ const signInRequests = async (demo: DemoSession) =>
 async function openSignIn(page: Page): Promise<void> {
   await recordToasts(page);
   await page.goto('/login');
-  await expect(page.locator('app-login input.mobile-number')).toBeVisible();
+  // The prompt takes its texts from the translations, which load after the screen shows.
+  await expect(page.locator('app-login input.mobile-number')).toHaveAccessibleName(/\S/);
 }
 
 async function tapLogin(page: Page, mobile: string): Promise<void> {
