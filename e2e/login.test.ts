@@ -321,9 +321,9 @@ test.describe('sign-in', () => {
       await openSignIn(page);
       if (row.offline) {
         await scripts.settled();
-        // Offline once the request has reached the server (the browser build loads the device
-        // plugin's code on first use) and before the page learns of the drop: a phone going
-        // offline breaks no request already under way, so the page gets the drop only then.
+        // Offline only once the request is at the server (the browser build loads the device
+        // plugin's code on first use), and the drop reaches the page only after that: going
+        // offline breaks no request already under way.
         await page.route('**/api/mobileinstallsnew', async (route) => {
           await route.fetch().catch(() => undefined);
           await context.setOffline(true);

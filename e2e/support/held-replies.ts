@@ -22,12 +22,13 @@ export async function holdReplies(
   let holding = true;
   let toHold = options.times ?? Infinity;
   await page.route(`**/api/${endpoint}`, async (route) => {
-    const hold = holding && toHold-- > 0;
+    // Counted in the order the page asks, whichever reply comes first.
+    const inTurn = toHold-- > 0;
     // A page closed meanwhile takes no reply.
     const response = await route.fetch().catch(() => null);
     if (!response) return;
     const deliver = () => route.fulfill({ response }).catch(() => undefined);
-    if (hold) held.push(deliver);
+    if (inTurn && holding) held.push(deliver);
     else await deliver();
   });
   return {
