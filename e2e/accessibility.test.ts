@@ -14,7 +14,8 @@ const dashboard = (page: Page) => page.locator('app-dashboard');
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/login');
-  await expect(numberField(page)).toBeVisible();
+  // Named once the translations are in, which load after the screen shows.
+  await expect(numberField(page)).toHaveAccessibleName(/\S/);
 }
 
 async function openPrompt(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectPath, pressBack, seedStore } from './support/app';
 import {
+  cachedFiles,
   followDocuments,
   loadingOverlay,
   mediaModal,
@@ -37,18 +38,20 @@ async function loadAll(page: Page): Promise<void> {
   await loadNextPage(page, all(page).length);
 }
 
+const fetchedUrls = async (demo: DemoSession) =>
+  ((await demo.bodies('getbase64')) as { url: string }[]).map((b) => b.url);
+
 const sizesAsked = async (demo: DemoSession) =>
   (await demo.bodies(ENDPOINT)).map((b) => (b as { current_size: unknown }).current_size);
 
-async function audioPlays(audio: Locator): Promise<number> {
-  return audio.evaluate(async (el) => {
-    const player = el as HTMLAudioElement;
-    player.muted = true;
-    await player.play();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    player.pause();
-    return player.currentTime;
+/** Plays the player muted until its time moves on, however long a busy machine takes to start it. */
+async function expectPlays(audio: Locator): Promise<void> {
+  await audio.evaluate(async (el: HTMLAudioElement) => {
+    el.muted = true;
+    await el.play();
   });
+  await expect.poll(() => audio.evaluate((el: HTMLAudioElement) => el.currentTime)).toBeGreaterThan(0);
+  await audio.evaluate((el: HTMLAudioElement) => el.pause());
 }
 
 test.describe('circulars', () => {
@@ -150,14 +153,16 @@ test.describe('circulars', () => {
         'controlslist',
         'noplaybackrate nodownload',
       );
-      expect(await audioPlays(card(ending).locator('audio'))).toBeGreaterThan(0);
+      await expectPlays(card(ending).locator('audio'));
     }
-    const fetched = (await demo.bodies('getbase64')) as { url: string }[];
-    expect(fetched.map((b) => b.url)).toEqual(
-      all(page)
-        .filter((c) => c.event_image)
-        .map((c) => encodeURI(c.event_image)),
-    );
+    // The walk goes on past the last audio file to the end of the list.
+    await expect
+      .poll(() => fetchedUrls(demo))
+      .toEqual(
+        all(page)
+          .filter((c) => c.event_image)
+          .map((c) => encodeURI(c.event_image)),
+      );
   });
 
   test('a second visit reads the stored files and sends no getbase64', async ({ page, demo }) => {
@@ -168,8 +173,8 @@ test.describe('circulars', () => {
     await expect.poll(async () => (await demo.bodies('getbase64')).length).toBe(inFirstPage);
     const mp3 = cards(page).nth(indexOf(page, '.mp3')).locator('audio source');
     await expect(mp3).toHaveAttribute('src', /^data:audio\/mpeg;base64,/);
-    // The writes are not waited for: give the last one time before leaving.
-    await page.waitForTimeout(500);
+    // The app does not wait for its writes: the page must not be left before the last is done.
+    await expect.poll(async () => (await cachedFiles(page)).length).toBe(inFirstPage);
 
     await page.goto('/dashboard');
     await expect(page.locator('app-dashboard')).toBeVisible();
@@ -179,8 +184,15 @@ test.describe('circulars', () => {
       'src',
       /^data:audio\/mpeg;base64,/,
     );
-    await page.waitForTimeout(500);
-    expect(await demo.bodies('getbase64')).toHaveLength(inFirstPage);
+    // The walk goes item by item: the first file of the next page is fetched only after every
+    // file of this one was read, so it is the first file fetched on this visit.
+    await loadNextPage(page, 20);
+    const firstNew = all(page)
+      .slice(10)
+      .find((c) => c.event_image)!.event_image;
+    await expect
+      .poll(async () => (await fetchedUrls(demo)).slice(inFirstPage, inFirstPage + 1))
+      .toEqual([encodeURI(firstNew)]);
   });
 
   test('the dashboard tile opens the screen', async ({ page }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { IPHONE, expectPath, seedStore } from './support/app';
 import { DEMO_PUPILS, EXAM_SCHEDULE, TWIN_CLASS_ID, type DemoSession } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
+import { holdReplies } from './support/held-replies';
 import { XSS_VECTORS, xssConsoleErrors, markupFindings } from './support/xss';
 
 const [HARINI, HARIHARAN, KAVIN] = DEMO_PUPILS.map((p) => p.NAME);
@@ -60,13 +61,14 @@ test.describe('exam schedule', () => {
   }) => {
     await openSchedule(page);
     await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
-    await demo.control({ faults: { getExamSchedule: { mode: 'delay', delayMs: 800 } } });
+    const replies = await holdReplies(page, 'getExamSchedule');
 
     for (const name of [HARIHARAN, HARIHARAN]) {
       await pupilButton(page, name).click();
       await expect(table(page)).toHaveCount(0);
       await expect(noRecords(page)).toHaveCount(0);
       await expect(overlay(page)).toBeVisible();
+      await replies.release();
       await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
       await expect(overlay(page)).toHaveCount(0);
     }
@@ -100,7 +102,10 @@ test.describe('exam schedule', () => {
     await pupilButton(page, KAVIN).click();
     await expect(noRecords(page)).toHaveText('No Records Found');
     await expect(overlay(page)).toHaveCount(0);
-    expect(await requestsSent(demo)).toHaveLength(1);
+    // A request sent for him would come before the next pupil's.
+    await pupilButton(page, HARINI).click();
+    await expect(rows(page)).toHaveCount(EXAM_SCHEDULE.length);
+    expect(await requestsSent(demo)).toEqual([{ CLASS_ID: TWIN_CLASS_ID }, { CLASS_ID: TWIN_CLASS_ID }]);
   });
 
   test('a false reply shows the server’s toast and the no-records card', async ({ page, demo }) => {
@@ -149,19 +154,15 @@ test.describe('exam schedule', () => {
       await demo.control({
         faults: {
           getExamSchedule: [
-            {
-              mode: 'json',
-              delayMs: 2000,
-              times: 1,
-              body: { status: true, data: [{ ...ROW, subject: 'Slow' }] },
-            },
+            { mode: 'json', times: 1, body: { status: true, data: [{ ...ROW, subject: 'Slow' }] } },
             { mode: 'json', times: 1, body: { status: true, data: [{ ...ROW, subject: 'Fast' }] } },
           ],
         },
       });
-      const slowReply = page.waitForResponse(/getExamSchedule/);
+      const replies = await holdReplies(page, 'getExamSchedule', { times: 1 });
       await openSchedule(page);
       await expect(overlay(page)).toBeVisible();
+      await expect.poll(() => requestsSent(demo)).toHaveLength(1);
       // The overlay lies over the row; the tap goes to the button itself.
       await pupilButton(page, later).locator('ion-label').dispatchEvent('click');
       if (shows) await expect(rows(page)).toHaveText([new RegExp(shows)]);
@@ -169,6 +170,8 @@ test.describe('exam schedule', () => {
       // The earlier request is still outstanding, so the overlay stays.
       await expect(overlay(page)).toBeVisible();
 
+      const slowReply = page.waitForResponse(/getExamSchedule/);
+      await replies.release();
       await slowReply;
       await expect(overlay(page)).toHaveCount(0);
       if (shows) await expect(rows(page)).toHaveText([new RegExp(shows)]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { IPHONE, expectPath, seedStore } from './support/app';
+import { IPHONE, elementAtRest, expectPath, pressBack, seedStore } from './support/app';
 import {
   DEMO_PUPILS,
   galleryAssetDataUrl,
@@ -9,6 +9,7 @@ import {
   type DemoSession,
 } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { holdReplies } from './support/held-replies';
 
 // The demo parent's twins share class 27; the third pupil has no class.
 const CLASS_IDS = '0,27,27,0';
@@ -68,15 +69,18 @@ test.describe('gallery', () => {
     demo,
     baseURL,
   }) => {
-    await demo.control({ faults: { getbase64: { mode: 'delay', delayMs: 600 } } });
+    const files = await holdReplies(page, 'getbase64');
     await openDashboard(page);
     await dashboard(page).locator('button.tile', { hasText: 'Gallery' }).click();
     await expectPath(page, '/gallery');
     await expect(gallery(page).locator('ion-title')).toHaveText('Gallery');
     // Walking: the overlay is down and no card shows before the last cover is in.
-    await expect(overlay(page)).toHaveCount(0);
-    await expect.poll(() => demo.bodies('getbase64')).toHaveLength(1);
-    await expect(cards(page)).toHaveCount(0);
+    for (let asked = 1; asked <= CATEGORIES.length; asked++) {
+      await expect.poll(() => demo.bodies('getbase64')).toHaveLength(asked);
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(0);
+      await files.release();
+    }
     await expect(cards(page)).toHaveCount(CATEGORIES.length);
 
     expect(await demo.bodies('getCategory')).toEqual([{ CLASS_ID: CLASS_IDS }]);
@@ -163,12 +167,13 @@ test.describe('photo viewer', () => {
     await openGallery(page);
     const covers = CATEGORIES.length;
     await expect.poll(() => fetched(demo)).toHaveLength(covers);
-    await demo.control({ faults: { getbase64: { mode: 'delay', delayMs: 1500 } } });
+    const files = await holdReplies(page, 'getbase64');
 
     await cover(page, 2).click();
     await expectPath(page, `/gallery/subgallery/${science.CatID}`);
     // Every slide and dot is there while the first fetch is still outstanding.
-    await expect(slides(page)).toHaveCount(pictures.length, { timeout: 1000 });
+    await expect.poll(() => fetched(demo)).toHaveLength(covers + 1);
+    await expect(slides(page)).toHaveCount(pictures.length);
     await expect(viewer(page).locator('.swiper-pagination-bullet')).toHaveCount(pictures.length);
     expect(await demo.bodies('getCategoryAll')).toEqual([{ GalCatID: science.CatID }]);
     await expect(viewer(page).locator('button.close ion-icon')).toHaveAttribute('name', 'close-circle-sharp');
@@ -177,10 +182,9 @@ test.describe('photo viewer', () => {
     await expect(slide(0)).toHaveAttribute('src', galleryAssetDataUrl(`42/${pictures[0].GalPath}`));
     // A slide whose file is being fetched has no picture yet, and shows the fetched one at once.
     await expect(slide(1)).not.toHaveAttribute('src', /./);
-    await expect(slide(1)).toHaveAttribute('src', galleryAssetDataUrl(`42/${pictures[1].GalPath}`), {
-      timeout: 10_000,
-    });
-    await expect.poll(() => fetched(demo), { timeout: 10_000 }).toHaveLength(covers + 2);
+    await files.end();
+    await expect(slide(1)).toHaveAttribute('src', galleryAssetDataUrl(`42/${pictures[1].GalPath}`));
+    await expect.poll(() => fetched(demo)).toHaveLength(covers + 2);
     expect((await fetched(demo)).slice(covers)).toEqual(pictures.slice(1).map((p) => sentUrl(baseURL!, p)));
     await expect(slide(2)).toHaveAttribute('src', galleryAssetDataUrl(`42/${pictures[2].GalPath}`));
 
@@ -237,6 +241,8 @@ test.describe('photo viewer', () => {
       await expect(
         page.locator('.ngx-overlay.loading-foreground, .ngx-overlay.foreground-closing'),
       ).toHaveCount(0);
+      // The fingers go where the picture rests, not where it passes while the screen slides in.
+      await elementAtRest(page, 'app-subgallery');
       const cdp = await context.newCDPSession(page);
       // Fingers apart up and down: a sideways spread would also swipe to the next picture.
       const pinch = async (x: number, y: number) => {
@@ -273,12 +279,13 @@ test.describe('photo viewer', () => {
     await openGallery(page);
     await cover(page, 0).click();
     await expect(slides(page)).toHaveCount(galleryPictures(CATEGORIES[0].CatID).length);
-    const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await pressBack();
+    await pressBack(page);
     await expectPath(page, '/gallery');
     await expect(cards(page)).toHaveCount(CATEGORIES.length);
+    // The gallery takes the button back only as it enters again, while the viewer goes.
+    await expect(viewer(page)).toHaveCount(0);
     expect(await demo.bodies('getCategory')).toHaveLength(1);
-    await pressBack();
+    await pressBack(page);
     await expectPath(page, '/dashboard');
   });
 });

@@ -27,7 +27,8 @@ test.describe('iOS large titles in Tamil', () => {
       await seedStore(page, { studentDetail: JSON.stringify(DEMO_PUPILS), first: '2', laun: 'tn' });
       await page.goto(path);
       const heading = page.locator(`${shown} ion-title[size="large"] h1`);
-      await expect(heading).not.toHaveText('');
+      // In Tamil letters: the translations load after the screen shows.
+      await expect(heading).toHaveText(/[\u0B80-\u0BFF]/);
       expect((await fit(heading)).cut).toBe(false);
 
       // Drawn wider, as a phone's Tamil font draws it, the same title takes more lines, whole.

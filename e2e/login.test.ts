@@ -58,7 +58,8 @@ const signInRequests = async (demo: DemoSession) =>
 async function openSignIn(page: Page): Promise<void> {
   await recordToasts(page);
   await page.goto('/login');
-  await expect(page.locator('app-login input.mobile-number')).toBeVisible();
+  // The prompt takes its texts from the translations, which load after the screen shows.
+  await expect(page.locator('app-login input.mobile-number')).toHaveAccessibleName(/\S/);
 }
 
 async function tapLogin(page: Page, mobile: string): Promise<void> {
@@ -244,7 +245,7 @@ test.describe('sign-in', () => {
     },
     {
       name: 'registration dropped while the phone is offline',
-      faults: { mobileinstallsnew: { mode: 'drop', delayMs: 1500 } },
+      faults: { mobileinstallsnew: { mode: 'drop' } },
       stopsAt: 'mobileinstallsnew',
       toasts: [said('Please Check Your Internet Connection')],
       stored: UNREGISTERED,
@@ -318,14 +319,18 @@ test.describe('sign-in', () => {
       await demo.control({ faults: row.faults });
       const scripts = followScripts(page);
       await openSignIn(page);
-      if (row.offline) await scripts.settled();
-      const underWay = row.offline ? page.waitForRequest('**/api/mobileinstallsnew') : null;
-      await tapLogin(page, DEMO_MOBILE);
-      if (underWay) {
-        // Offline only once the request is on its way: the browser build loads the device plugin's code on first use.
-        await underWay;
-        await context.setOffline(true);
+      if (row.offline) {
+        await scripts.settled();
+        // Offline only once the request is at the server (the browser build loads the device
+        // plugin's code on first use), and the drop reaches the page only after that: going
+        // offline breaks no request already under way.
+        await page.route('**/api/mobileinstallsnew', async (route) => {
+          await route.fetch().catch(() => undefined);
+          await context.setOffline(true);
+          await route.abort('internetdisconnected');
+        });
       }
+      await tapLogin(page, DEMO_MOBILE);
       if (row.stopsAt && row.stopsAt !== 'mobileinstallsnew') {
         await enterAdmissionNumber(page, DEMO_ADMISSION_NUMBER);
       }

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectPath, pressBack, seedStore } from './support/app';
+import { expectPath, openMenu, pressBack, seedStore } from './support/app';
 import { DEMO_PUPILS, MARKS, type DemoSession } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
+import { holdReplies } from './support/held-replies';
 
 const [HARINI, HARIHARAN, KAVIN] = DEMO_PUPILS;
 const LANDSCAPE = { width: 844, height: 390 };
@@ -132,12 +133,13 @@ test.describe('report card', () => {
   }) => {
     await openReportCard(page);
     await expect(canvas(page)).toHaveCount(1);
-    await demo.control({ faults: { getMarksOnAdno: { mode: 'delay', delayMs: 600 } } });
+    const replies = await holdReplies(page, 'getMarksOnAdno');
 
     for (const pupil of [HARINI, HARIHARAN, HARIHARAN]) {
       await pupilButton(page, pupil.NAME).click();
       await expect(table(page)).toHaveCount(0);
       await expect(overlay(page)).toBeVisible();
+      await replies.release();
       await expect(headerCells(page)).toHaveCount(1 + MARKS[pupil.ADMISSION_ID].length);
       await expect(overlay(page)).toHaveCount(0);
       await expect(canvas(page)).toHaveCount(1);
@@ -193,8 +195,8 @@ test.describe('report card', () => {
     await seedStore(page, { studentDetail: JSON.stringify(DEMO_PUPILS) });
     await page.goto('/dashboard');
     await expect(page.locator('app-dashboard button.tile', { hasText: 'View Marks' })).toBeVisible();
-    await page.locator('app-dashboard ion-menu-button').click();
-    await page.locator('ion-menu ion-item', { hasText: 'View Marks' }).click();
+    const menu = await openMenu(page, 'app-dashboard ion-menu-button');
+    await menu.locator('ion-item', { hasText: 'View Marks' }).click();
     await expectPath(page, '/report-card');
     await expect(screenEl(page).locator('ion-title')).toHaveText('Report Card');
     await expect(headerCells(page).first()).toHaveText('Subject');
@@ -307,10 +309,13 @@ test.describe('report card orientation', () => {
       await phoneOrientation(page, type);
       await openReportCard(page);
       await expect(canvas(page)).toHaveCount(1);
-      expect(await orientationCalls(page)).toEqual(['lock landscape']);
+      await expect.poll(() => orientationCalls(page)).toEqual(['lock landscape']);
+      const firstChart = await canvas(page).elementHandle();
 
       await rotateButton(page).click();
       await expect.poll(() => marksRequests(demo)).toHaveLength(2);
+      // The chart of the first reply is on until the screen takes the turn: wait for the new one.
+      await expect.poll(() => firstChart!.evaluate((el) => el.isConnected)).toBe(false);
       await expect(canvas(page)).toHaveCount(1);
       expect(await orientationCalls(page)).toEqual(['lock landscape', `lock ${to}`]);
     });
@@ -322,11 +327,11 @@ test.describe('report card orientation', () => {
     await page.goto('/dashboard');
     await page.locator('app-dashboard button.tile', { hasText: 'View Marks' }).click();
     await expect(canvas(page)).toHaveCount(1);
-    await screenEl(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu ion-item', { hasText: 'Exam Schedule' }).click();
+    const menu = await openMenu(page, screenEl(page).locator('ion-menu-button'));
+    await menu.locator('ion-item', { hasText: 'Exam Schedule' }).click();
     await expectPath(page, '/exam-schedule');
     await expect(screenEl(page)).toHaveCount(0);
-    expect(await orientationCalls(page)).toEqual(['lock landscape', 'unlock']);
+    await expect.poll(() => orientationCalls(page)).toEqual(['lock landscape', 'unlock']);
   });
 
   test('where the phone cannot lock, the screen works unlocked and the rotation button fetches nothing', async ({

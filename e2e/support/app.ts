@@ -1,4 +1,4 @@
-import { Page, Request, expect } from '@playwright/test';
+import { Locator, Page, Request, expect } from '@playwright/test';
 import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE } from './demo';
 
 /** Writes store keys before any of the app's code runs, on the first load only. */
@@ -38,6 +38,26 @@ export async function windowsAtRest(page: Page): Promise<void> {
     Array.from(document.querySelectorAll('ion-modal')).every(
       (modal) => !(modal.shadowRoot?.getAnimations() ?? []).some((a) => a.playState === 'running'),
     ),
+  );
+}
+
+/**
+ * Waits until no animation of a finite length runs on the element of `selector` or inside it,
+ * such as a screen sliding in, so that a gesture aimed by its box lands where it rests.
+ */
+export async function elementAtRest(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      return (
+        !!el &&
+        el
+          .getAnimations({ subtree: true })
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)
+      );
+    },
+    selector,
+    { polling: 'raf' },
   );
 }
 
@@ -93,14 +113,23 @@ export async function signInHere(page: Page): Promise<void> {
   await expectPath(page, '/dashboard');
 }
 
-/** Signs out by the side menu's "Logout" item, from the dashboard on screen. */
-export async function signOutFromDashboard(page: Page): Promise<void> {
+/**
+ * Opens the side menu by a screen's menu button (`app-dashboard ion-menu-button`) and waits
+ * until it is open: a tap on an item while the menu slides in may land beside it.
+ */
+export async function openMenu(page: Page, button: string | Locator): Promise<Locator> {
   const menu = page.locator('ion-menu');
   const opened = menu.evaluate(
     (el) => new Promise((done) => el.addEventListener('ionDidOpen', done, { once: true })),
   );
-  await page.locator('app-dashboard ion-menu-button').click();
+  await (typeof button === 'string' ? page.locator(button) : button).click();
   await opened;
+  return menu;
+}
+
+/** Signs out by the side menu's "Logout" item, from the dashboard on screen. */
+export async function signOutFromDashboard(page: Page): Promise<void> {
+  const menu = await openMenu(page, 'app-dashboard ion-menu-button');
   await menu.locator('ion-item', { hasText: 'Logout' }).click();
 }
 

@@ -30,3 +30,26 @@ export async function openScreen(page: Page, path: string): Promise<void> {
 export const loadingOverlay = (page: Page) => page.locator('.ngx-overlay.loading-foreground');
 /** The media modal while it is open. */
 export const mediaModal = (page: Page) => page.locator('ion-modal.show-modal');
+
+/** The names of the files in the attachment folder (Capacitor's store of the browser build). */
+export function cachedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () =>
+            resolve(
+              (keys.result as string[])
+                .filter((key) => /\/quenbrook\/./.test(key))
+                .map((key) => key.slice(key.indexOf('/quenbrook/') + 11)),
+            );
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
