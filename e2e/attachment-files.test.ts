@@ -5,7 +5,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 import { startServer } from '../server/app';
 import { REFUSED } from '../src/testing/refused-addresses';
 import { expectPath, openModal, seedStore, signOutFromDashboard, watchPolicy } from './support/app';
-import { followDocuments, mediaModal, openScreen, signedInStore } from './support/attachments';
+import { cachedFiles, followDocuments, mediaModal, openScreen, signedInStore } from './support/attachments';
 import { DEMO_PUPILS, circularList, galleryAssetDataUrl, galleryCategories } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
 
@@ -27,29 +27,6 @@ const row = (i: number, fields: object) => ({
   SMSdate: '18-Dec-2025 09:15',
   ...fields,
 });
-
-/** The names of the files in the attachment folder (Capacitor's store of the browser build). */
-function cachedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
-          const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-          keys.onsuccess = () =>
-            resolve(
-              (keys.result as string[])
-                .filter((key) => /\/quenbrook\/./.test(key))
-                .map((key) => key.slice(key.indexOf('/quenbrook/') + 11)),
-            );
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
 
 /** Records every window the page opens. */
 function watchWindows(context: BrowserContext): string[] {

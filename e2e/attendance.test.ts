@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectPath, pressBack, seedStore } from './support/app';
 import { DEMO_PUPILS, absencesOf, type DemoSession } from './support/demo';
 import { expect, failedLoad, test } from './support/fixtures';
+import { screenDay } from './support/replies';
 
 const [HARINI, HARIHARAN] = DEMO_PUPILS;
 
@@ -48,23 +49,10 @@ function expectedMarks(rows: { absent: string }[], now: Date, monthsAway: number
 
 const requests = (demo: DemoSession) => demo.bodies('getAttendance');
 
-/**
- * The day the screen went by: its first request reached the server a moment after the screen
- * read the clock, and the server's rows are of that day. A day the test read for itself could
- * be another one, past midnight.
- */
-async function screenDay(demo: DemoSession): Promise<Date> {
-  let time: string | undefined;
-  await expect
-    .poll(async () => (time = (await demo.log()).find((e) => e.endpoint === 'getAttendance')?.time))
-    .toBeDefined();
-  return new Date(time!);
-}
-
 test.describe('attendance', () => {
   test('marks each pupil’s absences, counts them and lists one card per absence', async ({ page, demo }) => {
     await openAttendance(page);
-    const today = await screenDay(demo);
+    const today = await screenDay(demo, 'getAttendance');
     for (const pupil of [HARINI, HARIHARAN]) {
       if (pupil !== HARINI) await pupilButton(page, pupil.NAME).click();
       const rows = absencesOf(pupil, today);
@@ -102,7 +90,7 @@ test.describe('attendance', () => {
 
   test('the arrows and a swipe move the month, and the title follows', async ({ page, demo }) => {
     await openAttendance(page);
-    const today = await screenDay(demo);
+    const today = await screenDay(demo, 'getAttendance');
     const rows = absencesOf(HARINI, today);
     await expect(total(page)).toHaveText(`Total Days of Absent : ${rows.length}`);
     await expect(title(page)).toHaveText(monthTitle(today, 0));
@@ -138,7 +126,7 @@ test.describe('attendance', () => {
     await openAttendance(page);
     await expect(overlay(page)).toBeVisible();
     await expect(total(page)).toHaveText('Total Days of Absent :');
-    const today = await screenDay(demo);
+    const today = await screenDay(demo, 'getAttendance');
     await expect(total(page)).toHaveText(`Total Days of Absent : ${absencesOf(HARINI, today).length}`);
   });
 
@@ -162,7 +150,7 @@ test.describe('attendance', () => {
   }) => {
     expectConsoleErrors(failedLoad('getAttendance'));
     await openAttendance(page);
-    const rows = absencesOf(HARINI, await screenDay(demo));
+    const rows = absencesOf(HARINI, await screenDay(demo, 'getAttendance'));
     await expect(cards(page)).toHaveCount(rows.length);
     await demo.control({
       faults: { getAttendance: { mode: 'http', httpStatus: 500 } },
@@ -172,12 +160,12 @@ test.describe('attendance', () => {
     await expect(overlay(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     await expect(total(page)).toHaveText(`Total Days of Absent : ${rows.length}`);
-    expect(await marks(page)).toEqual(expectedMarks(rows, await screenDay(demo), 0));
+    expect(await marks(page)).toEqual(expectedMarks(rows, await screenDay(demo, 'getAttendance'), 0));
   });
 
   test('the back button goes to the dashboard', async ({ page, demo }) => {
     await openAttendance(page);
-    await expect(cards(page)).toHaveCount(absencesOf(HARINI, await screenDay(demo)).length);
+    await expect(cards(page)).toHaveCount(absencesOf(HARINI, await screenDay(demo, 'getAttendance')).length);
     await pressBack(page);
     await expectPath(page, '/dashboard');
     await expect(page.locator('app-attendance')).toHaveCount(0);

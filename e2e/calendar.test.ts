@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test';
 import { calendarEvents } from '../server/endpoints/calendar';
 import { expectPath, openModal, seedStore, windowsAtRest } from './support/app';
-import { DEMO_PUPILS, type DemoSession } from './support/demo';
+import { DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { screenDay } from './support/replies';
 
 const monthTitle = (date: Date) => date.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
 const two = (n: number) => String(n).padStart(2, '0');
 /** "MM/YYYY" of the month of `now`. */
 const monthOf = (now: Date) => `${two(now.getMonth() + 1)}/${now.getFullYear()}`;
-
-/**
- * The day the screen went by: its request reached the server a moment after the screen read
- * the clock, and the server's events are of that day. A day the test read for itself could be
- * another one, past midnight.
- */
-async function screenDay(demo: DemoSession): Promise<Date> {
-  let time: string | undefined;
-  await expect
-    .poll(async () => (time = (await demo.log()).find((e) => e.endpoint === 'getCalendar')?.time))
-    .toBeDefined();
-  return new Date(time!);
-}
 
 /** A day cell of the shown month in the menu calendar's grid. */
 const monthDay = (page: Page, day: number) =>
@@ -39,7 +27,9 @@ test.describe('menu calendar', () => {
     await page.goto('/calender-mod');
     await expectPath(page, '/calender-mod');
     await expect(page.locator('app-calender-mod ion-title')).toHaveText('Calender');
-    await expect(page.locator('app-calender-mod .view-title')).toHaveText(monthTitle(await screenDay(demo)));
+    await expect(page.locator('app-calender-mod .view-title')).toHaveText(
+      monthTitle(await screenDay(demo, 'getCalendar')),
+    );
     await expect(page.locator('app-calender-mod thead th')).toHaveText([
       'Sun',
       'Mon',
@@ -85,7 +75,7 @@ test.describe('menu calendar', () => {
 
   test('the arrows move the month and "Today" comes back to today', async ({ page, demo }) => {
     await page.goto('/calender-mod');
-    const now = await screenDay(demo);
+    const now = await screenDay(demo, 'getCalendar');
     const title = page.locator('app-calender-mod .view-title');
     await expect(title).toHaveText(monthTitle(now));
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'previous month' }).click();
@@ -102,7 +92,7 @@ test.describe('menu calendar', () => {
     demo,
   }) => {
     await page.goto('/calender-mod');
-    const thisMonth = monthOf(await screenDay(demo));
+    const thisMonth = monthOf(await screenDay(demo, 'getCalendar'));
     await monthDay(page, 15).click();
     const modal = page.locator('ion-modal');
     await openModal(page, () => dayList(page).getByText('Parent-Teacher Meeting').click());
@@ -140,7 +130,7 @@ test.describe('calendar page', () => {
     const cards = page.locator('app-calender ion-card:not(.calendar)');
     await expect(cards).toHaveText(['No Events']);
     await expect.poll(() => demo.bodies('getCalendar')).toEqual([{}]);
-    const now = await screenDay(demo);
+    const now = await screenDay(demo, 'getCalendar');
     const thisMonth = monthOf(now);
     const grid = page.locator('ngx-event-calendar');
     await expect(grid.locator('.header .month')).toHaveText(

@@ -181,7 +181,7 @@ test.describe('dashboard', () => {
     const popup = page.waitForEvent('popup');
     // One pupil of an earlier sign-in, so that a stale dashboard would show.
     await openDashboard(page, { ...signedIn('1', DEMO_PUPILS.slice(2)), laun: 'tn', fireBaseID: 'token-1' });
-    await expect.poll(async () => (await storeSnapshot(page))['capacitor.badge']).toBe('0');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('capacitor.badge'))).toBe('0');
     await scripts.over();
     startDone();
 

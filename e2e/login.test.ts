@@ -18,9 +18,6 @@ const SIGN_IN_ENDPOINTS = [
   'getMobStudentPhoto',
 ];
 
-// Written by the web builds of the device and badge plugins, not by the app.
-const PLUGIN_KEYS = ['_capuid', 'capacitor.badge'];
-
 interface SeenToast {
   message: string;
   color: string;
@@ -47,10 +44,7 @@ async function recordToasts(page: Page): Promise<void> {
 const toastsOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __toasts: SeenToast[] }).__toasts);
 
-const appKeys = async (page: Page) =>
-  Object.keys(await storeSnapshot(page))
-    .filter((key) => !PLUGIN_KEYS.includes(key))
-    .sort();
+const appKeys = async (page: Page) => Object.keys(await storeSnapshot(page)).sort();
 
 const signInRequests = async (demo: DemoSession) =>
   (await demo.log()).filter((entry) => SIGN_IN_ENDPOINTS.includes(entry.endpoint));

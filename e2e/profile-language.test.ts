@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectPath, openModal, seedStore, storeSnapshot } from './support/app';
 import { DEMO_ID_CARDS, DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { drawn, watchReplies } from './support/replies';
 
 const PUPILS = JSON.stringify(DEMO_PUPILS);
 const [HARINI_CARD] = DEMO_ID_CARDS;
@@ -18,38 +19,6 @@ async function openMenu(page: Page): Promise<void> {
     .poll(() => menu.evaluate((m: HTMLIonMenuElement) => typeof m.open === 'function' && m.open(false)))
     .toBe(true);
 }
-
-/**
- * Counts the API replies the app has taken, by endpoint. The count goes up in the request's
- * last event, after the app's own handler has run; `drawn` then waits for the screen to show it.
- */
-async function watchReplies(page: Page): Promise<(endpoint: string) => Promise<number>> {
-  await page.addInitScript(() => {
-    const taken: Record<string, number> = {};
-    Object.assign(window, { __repliesTaken: taken });
-    const open = XMLHttpRequest.prototype.open;
-    const send = XMLHttpRequest.prototype.send;
-    const urls = new WeakMap<XMLHttpRequest, string>();
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      urls.set(this, String(args[1]));
-      return (open as (...a: unknown[]) => void).apply(this, args);
-    };
-    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-      const endpoint = (urls.get(this) ?? '').split('/').pop()!;
-      this.addEventListener('loadend', () => (taken[endpoint] = (taken[endpoint] ?? 0) + 1));
-      return send.call(this, body);
-    };
-  });
-  return (endpoint) =>
-    page.evaluate(
-      (name) => (window as unknown as { __repliesTaken: Record<string, number> }).__repliesTaken[name] ?? 0,
-      endpoint,
-    );
-}
-
-/** Two frames: the change a reply made has been drawn. */
-const drawn = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** The form's text lines, top to bottom. */
 function formValues(page: Page): Promise<string[]> {

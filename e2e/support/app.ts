@@ -17,15 +17,20 @@ export function collectPageErrors(page: Page): Error[] {
   return errors;
 }
 
+// Written by the web builds of the device and badge plugins, whenever their calls come: on a
+// phone they keep these elsewhere, and they are not the app's store.
+const PLUGIN_KEYS = ['_capuid', 'capacitor.badge'];
+
+/** The app's own keys in the web store, without the plugins'. */
 export async function storeSnapshot(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
+  return page.evaluate((pluginKeys) => {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!;
-      out[key] = localStorage.getItem(key)!;
+      if (!pluginKeys.includes(key)) out[key] = localStorage.getItem(key)!;
     }
     return out;
-  });
+  }, PLUGIN_KEYS);
 }
 
 export async function expectPath(page: Page, path: string): Promise<void> {
