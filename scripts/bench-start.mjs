@@ -12,7 +12,8 @@
 // total blocking time from the first paint to 1 s after the first screen (long tasks over 50 ms).
 // --screens: in each app build, signed in and with all code preloaded, each screen from the tap on its
 // dashboard tile (or, for screens without a tile, its route's navigation) to its content shown with its
-// requests answered, and to the loading overlay lifted. --lighthouse: the mobile performance score and its LCP and TBT, from a Lighthouse
+// requests answered (drawn under the loading overlay or not), and to the loading overlay lifted (its
+// own least time may outlast the content). --lighthouse: the mobile performance score and its LCP and TBT, from a Lighthouse
 // installed apart from the project (npm i -E lighthouse@12.2.3 in a folder of its own; Node 20).
 // The bare app: /work/shared/perf/make-anchor.sh DIR standalone zoneless, built outside the project.
 import { chromium } from '@playwright/test';
@@ -245,8 +246,9 @@ async function openScreen(browser, target, store, screen) {
         });
         window.addEventListener('popstate', (event) => (times.tap ||= event.timeStamp), { once: true });
         const look = (now) => {
-          if (times.tap && !times.content && replied() && !overlayOn() && visible(content))
-            times.content = now;
+          // The content counts once it is drawn, under the overlay or not; the overlay's lifting apart.
+          if (times.tap && !times.content && replied() && visible(content)) times.content = now;
+          if (times.content && !times.lifted && !overlayOn()) times.lifted = now;
           if (times.tap && drawn && !times.drawn && visible(drawn)) {
             const canvas = document.querySelector(drawn);
             // A drawn chart has pixels that are not blank.

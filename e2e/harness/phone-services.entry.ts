@@ -4,6 +4,7 @@ import '@angular/compiler';
 import { Injector, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import { AfterFirstScreen } from '../../src/app/core/after-first-screen';
 import { AlertController } from '../../src/app/ionic/alert-controller';
 import { benchFileCache, type FileCacheBench } from '../../src/testing/file-cache.bench';
 import { CACHE_FOLDER, FileCacheService } from '../../src/app/core/file-cache.service';
@@ -130,6 +131,8 @@ async function main(): Promise<void> {
     ],
   });
   const harness = expose(app.injector);
+  // No screen here: the work that the app holds until its first screen is up runs now.
+  app.injector.get(AfterFirstScreen).firstScreenShown();
   await cacheFolderReady(app.injector.get(ExternalFilesService));
   window.harness = harness;
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AfterFirstScreen } from './after-first-screen';
 import { FILE_CACHE_LIMITS, FileCacheService, isUnsafeFileName } from './file-cache.service';
 import { ExternalFilesService, blobPayload } from './phone/external-files.service';
 import { PlatformService } from './phone/platform.service';
@@ -132,10 +133,11 @@ describe('FileCacheService', () => {
   });
 
   describe('the cache folder', () => {
-    it('is created once the platform is ready, not before', async () => {
-      await Promise.resolve();
-      expect(files.folders.has('quenbrook')).toBe(false);
+    it('is created once the platform is ready and the first screen is up, not before', async () => {
       platform.becomeReady('dom');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(files.folders.has('quenbrook')).toBe(false);
+      TestBed.inject(AfterFirstScreen).firstScreenShown();
       await vi.waitFor(() => expect(files.folders.has('quenbrook')).toBe(true));
     });
 

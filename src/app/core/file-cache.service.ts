@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { AfterFirstScreen } from './after-first-screen';
 import { ATTACHMENT_CACHE_LIMITS, type FileCacheLimits } from './build-config';
 import { ExternalFilesService, type StoredFile } from './phone/external-files.service';
 import { PlatformService } from './phone/platform.service';
@@ -40,6 +41,7 @@ export class FileCacheService {
   private readonly platform = inject(PlatformService);
   private readonly storage = inject(StorageService);
   private readonly limits = inject(FILE_CACHE_LIMITS);
+  private readonly afterFirstScreen = inject(AfterFirstScreen);
   /** Writes and the folder's removal, one after the other, so that each sees the folder the last one left. */
   private queue: Promise<unknown> = Promise.resolve();
   /** Goes up at each removal of the folder: a write asked for before it is dropped. */
@@ -191,10 +193,11 @@ export class FileCacheService {
     return done;
   }
 
+  /** Like the app root's own steps at readiness, held until the first screen has been painted. */
   private checkdirWhenReady(): void {
     this.platform
       .ready()
-      .then(() => this.checkdir())
+      .then(() => this.afterFirstScreen.soon(() => this.checkdir()))
       .catch(() => undefined);
   }
 }
