@@ -10,8 +10,11 @@ export class LoadingService {
    * is asked to hide, while the overlay itself may still be fading or waiting out its least time.
    */
   readonly blocking = signal(false);
+  /** Asked for at least once: from then on the overlay must exist. */
+  readonly wanted = signal(false);
 
   present(): void {
+    this.wanted.set(true);
     this.blocking.set(true);
     this.loader.start();
   }

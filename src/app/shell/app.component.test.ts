@@ -6,6 +6,7 @@ import { AuthService } from '../core/auth.service';
 import { DataService } from '../core/data.service';
 import { FileCacheService } from '../core/file-cache.service';
 import { LanguageService } from '../core/language.service';
+import { LoadingService } from '../core/loading.service';
 import { BadgeService } from '../core/phone/badge.service';
 import { ClipboardService } from '../core/phone/clipboard.service';
 import { NativeAudioService } from '../core/phone/native-audio.service';
@@ -99,6 +100,7 @@ function create() {
     menuMissing(): boolean;
     isSelected(url: string): boolean;
     logout(): void;
+    overlayMade(): boolean;
   };
 }
 
@@ -128,6 +130,22 @@ describe('AppComponent', () => {
       'badge 0',
       'check folder',
     ]);
+  });
+
+  it.each([
+    ['once the first screen is drawn', false],
+    ['at once when a screen asks for it before that', true],
+  ])('makes the loading overlay %s', (_name, askedEarly) => {
+    const { afterFirstScreen } = setup();
+    const app = create();
+    expect(app.overlayMade()).toBe(false);
+    if (askedEarly) {
+      TestBed.inject(LoadingService).present();
+      expect(app.overlayMade()).toBe(true);
+      void TestBed.inject(LoadingService).dismissAll();
+    }
+    afterFirstScreen.painted();
+    expect(app.overlayMade()).toBe(true);
   });
 
   it("takes the first screen as shown at its navigation's end, not at a redirect's cancel", async () => {

@@ -1,4 +1,12 @@
-import { AfterViewInit, ChangeDetectorRef, Component, inject, signal, type Type } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  inject,
+  signal,
+  type Type,
+} from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -76,6 +84,12 @@ export class AppComponent implements AfterViewInit, MenuHost {
   private menuLoad?: Promise<void>;
   private menuFailed = false;
   protected readonly loadingconfig = signal({ ...LOADING_CONFIG });
+  /**
+   * The overlay (and its large style sheet) is made once the first screen is drawn, or sooner
+   * when a screen asks for it; it holds the loader's state, so nothing is lost by waiting.
+   */
+  private readonly overlayDue = signal(false);
+  protected readonly overlayMade = computed(() => this.overlayDue() || this.loading.wanted());
   protected readonly loading = inject(LoadingService);
   private readonly currentUrl = signal('');
   private viewReady = false;
@@ -96,6 +110,7 @@ export class AppComponent implements AfterViewInit, MenuHost {
 
   private initializeApp(): void {
     // In a browser each phone service's first call fetches its code, which the first screen does without.
+    this.afterFirstScreen.soon(() => this.overlayDue.set(true));
     this.platform.ready().then(() => this.afterFirstScreen.soon(() => this.onPlatformReady()));
     this.dataservice.currentMenustatus.subscribe((value) => this.onMenustatus(value));
     this.dataservice.changeMenustatus(this.storage.signedIn());
