@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_ADMISSION_NUMBER, DEMO_MOBILE, DEMO_PUPILS } from './support/demo';
-import { expectPath, seedStore, signOutFromDashboard, storeSnapshot } from './support/app';
+import { expectPath, openMenu, seedStore, signOutFromDashboard, storeSnapshot } from './support/app';
 import { expect, failedLoad, test } from './support/fixtures';
 
 const PUPILS = JSON.stringify(DEMO_PUPILS);
@@ -31,14 +31,6 @@ const MENU_TN = [
 
 const menuTexts = (page: Page) => page.locator('ion-menu ion-item ion-label');
 const overlayText = (page: Page) => page.locator('.ngx-loading-text');
-
-/** Opens the side menu; asked before its code is in or while it still moves, it stays shut. */
-async function openMenu(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu');
-  await expect
-    .poll(() => menu.evaluate((m: HTMLIonMenuElement) => typeof m.open === 'function' && m.open(false)))
-    .toBe(true);
-}
 
 test.describe('app root', () => {
   for (const { name, store, path, menu, loader } of [

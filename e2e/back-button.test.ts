@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expectPath,
+  openMenu,
   pressBack,
   seedStore,
   signIn,
@@ -92,12 +93,6 @@ async function handlers(page: Page): Promise<number[]> {
     document.dispatchEvent(probe);
     return priorities.sort((a, b) => a - b);
   });
-}
-
-/** Opens the side menu; asked while it is still moving, it answers false and stays as it is. */
-async function openMenu(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu');
-  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.open(false))).toBe(true);
 }
 
 /** A side-menu item: the screen opens as the new root, and the menu has closed behind it. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectPath, openModal, seedStore, storeSnapshot } from './support/app';
+import { expectPath, openMenu, openModal, seedStore, storeSnapshot } from './support/app';
 import { DEMO_ID_CARDS, DEMO_PUPILS } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { drawn, watchReplies } from './support/replies';
@@ -11,14 +11,6 @@ const [, HARIHARAN] = DEMO_PUPILS;
 const pupilButton = (page: Page, name: string) =>
   page.locator('app-segment ion-segment-button', { hasText: name });
 const menuTexts = (page: Page) => page.locator('ion-menu ion-item ion-label');
-
-/** Opens the side menu; asked before its code is in or while it still moves, it stays shut. */
-async function openMenu(page: Page): Promise<void> {
-  const menu = page.locator('ion-menu');
-  await expect
-    .poll(() => menu.evaluate((m: HTMLIonMenuElement) => typeof m.open === 'function' && m.open(false)))
-    .toBe(true);
-}
 
 /** The form's text lines, top to bottom. */
 function formValues(page: Page): Promise<string[]> {

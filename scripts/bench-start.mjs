@@ -25,7 +25,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
-import { initialFiles, median, waitForServer } from './start-measures.mjs';
+import { coldPage, initialFiles, median, waitForServer } from './start-measures.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -104,11 +104,7 @@ function watchStart(ready) {
 }
 
 async function coldStart(browser, target) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const { context, page } = await coldPage(browser, cpu);
   await page.addInitScript(watchStart, target.ready);
   await page.goto(`${target.origin}/`);
   await page.waitForFunction(() => window.__bench.shown > 0, undefined, { timeout: 60_000 });

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { findChromium, INSTALL_HINT } from './find-chromium.mjs';
-import { initialFiles, median, waitForServer } from './start-measures.mjs';
+import { coldPage, initialFiles, median, waitForServer } from './start-measures.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -46,11 +46,7 @@ function sizes() {
 
 /** One cold start of the app up to its sign-in screen. */
 async function start(browser, cpuRate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  const { context, page } = await coldPage(browser, cpuRate);
   await page.addInitScript(() => {
     const seen = { signIn: 0 };
     window.__start = seen;

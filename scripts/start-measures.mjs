@@ -1,4 +1,4 @@
-// What the start measurements share: the first download of a build, waiting for its server, medians.
+// What the start measurements share: the first download of a build, waiting for its server, a cold page, medians.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -37,4 +37,14 @@ export function median(list) {
   if (!sorted.length) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A fresh phone-sized page for a cold start: no cache, the CPU slowed `cpuRate` times. */
+export async function coldPage(browser, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { context, page };
 }

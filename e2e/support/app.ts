@@ -120,10 +120,18 @@ export async function signInHere(page: Page): Promise<void> {
 
 /**
  * Opens the side menu by a screen's menu button (`app-dashboard ion-menu-button`) and waits
- * until it is open: a tap on an item while the menu slides in may land beside it.
+ * until it is open: a tap on an item while the menu slides in may land beside it. Without a
+ * button it is opened at once, without its animation, asked again until it takes the request:
+ * before its code is in, or while it still moves, it stays shut.
  */
-export async function openMenu(page: Page, button: string | Locator): Promise<Locator> {
+export async function openMenu(page: Page, button?: string | Locator): Promise<Locator> {
   const menu = page.locator('ion-menu');
+  if (button === undefined) {
+    await expect
+      .poll(() => menu.evaluate((m: HTMLIonMenuElement) => typeof m.open === 'function' && m.open(false)))
+      .toBe(true);
+    return menu;
+  }
   const opened = menu.evaluate(
     (el) => new Promise((done) => el.addEventListener('ionDidOpen', done, { once: true })),
   );
