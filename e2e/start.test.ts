@@ -22,3 +22,37 @@ test.describe('start and guards', () => {
     });
   }
 });
+
+test.describe("the first screen's code", () => {
+  for (const [name, store, screen] of [
+    ['signed out', {}, 'login'],
+    ['signed in', { studentDetail: PUPILS }, 'dashboard'],
+  ] as const) {
+    test(`${name}: every file of the screen it opens on, as the build lists them, is asked for at once and found`, async ({
+      page,
+    }) => {
+      const answered = new Map<string, number>();
+      page.on('response', (response) => {
+        const file = new URL(response.url()).pathname.slice(1);
+        if (file.startsWith('chunk-')) answered.set(file, response.status());
+      });
+      await seedStore(page, store);
+      await page.goto('/');
+      await expect(page.locator(`app-${screen}`)).toBeVisible();
+      const listed = await page.evaluate(
+        (screen) =>
+          JSON.parse(document.querySelector<HTMLMetaElement>('meta[name="first-screen-code"]')!.content)[
+            screen
+          ] as string[],
+        screen,
+      );
+      expect(listed.length).toBeGreaterThan(1);
+      const preloaded = await page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+      // The files both first screens share come from the page, the rest from the app.
+      expect([...preloaded].sort()).toEqual([...listed].sort());
+      await expect.poll(() => listed.filter((file) => answered.get(file) !== 200)).toEqual([]);
+    });
+  }
+});

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { type Route, RouterModule, Routes } from '@angular/router';
 import { LoggedInGuard, LoggedOutGuard } from '../core/guards';
+import { preloadFirstScreen } from './first-screen-code';
 import { IdlePreloading } from './idle-preloading';
 
 const loginCode = () => import('../screens/login/login.module').then((m) => m.LoginModule);
@@ -13,6 +14,7 @@ const dashboardCode = () => import('../screens/dashboard/dashboard.module').then
  */
 export function prefetchFirstScreen(path: string, signedIn: boolean): void {
   if (!['/', '/login', '/dashboard'].includes(path)) return;
+  preloadFirstScreen(document, signedIn ? 'dashboard' : 'login');
   // A failure is the router's to meet: it loads the code again for the route.
   (signedIn ? dashboardCode() : loginCode()).catch(() => undefined);
 }

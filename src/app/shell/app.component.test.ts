@@ -18,6 +18,7 @@ import { StorageService } from '../core/storage.service';
 import { AlertController } from '../ionic/alert-controller';
 import { AfterFirstScreen } from '../core/after-first-screen';
 import { AppComponent } from './app.component';
+import { LoadingOverlayCode } from './loading-overlay-code';
 import { SideMenuCode } from './side-menu-code';
 import { FakeAfterFirstScreen } from '../../testing/after-first-screen';
 import { FakeAlerts } from '../../testing/alerts';
@@ -25,7 +26,7 @@ import { FakeAuth } from '../../testing/auth';
 import { FakeLanguage } from '../../testing/language';
 import { FakeNav } from '../../testing/nav';
 import { FakePlatform } from '../../testing/platform';
-import { FakeSideMenuCode } from '../../testing/side-menu-code';
+import { FakeLoadingOverlayCode, FakeSideMenuCode } from '../../testing/lazy-code';
 
 @Component({ template: '', standalone: false })
 class BlankPage {}
@@ -38,6 +39,7 @@ function setup({ ready = false } = {}) {
   localStorage.clear();
   const log = new Log();
   const menuCode = new FakeSideMenuCode();
+  const overlayCode = new FakeLoadingOverlayCode();
   const afterFirstScreen = new FakeAfterFirstScreen();
   const published: boolean[] = [];
   class LoggingStorage extends StorageService {
@@ -84,12 +86,13 @@ function setup({ ready = false } = {}) {
       { provide: AlertController, useValue: new FakeAlerts() },
       { provide: NavController, useValue: new FakeNav() },
       { provide: SideMenuCode, useValue: menuCode },
+      { provide: LoadingOverlayCode, useValue: overlayCode },
       { provide: AfterFirstScreen, useValue: afterFirstScreen },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '' } });
   TestBed.inject(DataService).currentMenustatus.subscribe((value) => published.push(value));
-  return { log, published, menuCode, afterFirstScreen };
+  return { log, published, menuCode, overlayCode, afterFirstScreen };
 }
 
 function create() {
@@ -100,7 +103,7 @@ function create() {
     menuMissing(): boolean;
     isSelected(url: string): boolean;
     logout(): void;
-    overlayMade(): boolean;
+    overlay(): unknown;
   };
 }
 
@@ -132,20 +135,44 @@ describe('AppComponent', () => {
     ]);
   });
 
-  it.each([
-    ['once the first screen is drawn', false],
-    ['at once when a screen asks for it before that', true],
-  ])('makes the loading overlay %s', (_name, askedEarly) => {
-    const { afterFirstScreen } = setup();
-    const app = create();
-    expect(app.overlayMade()).toBe(false);
-    if (askedEarly) {
+  describe('the loading overlay', () => {
+    const settle = async () => {
+      await new Promise((resolve) => setTimeout(resolve));
+      TestBed.tick();
+    };
+
+    it.each([
+      ['once the first screen is drawn', false],
+      ['at once when a screen asks for it before that', true],
+    ])('is fetched and made %s', async (_name, askedEarly) => {
+      const { afterFirstScreen, overlayCode } = setup();
+      const app = create();
+      await settle();
+      expect(overlayCode.loads).toBe(0);
+      if (askedEarly) {
+        TestBed.inject(LoadingService).present();
+        await settle();
+        expect(app.overlay()).toBeDefined();
+        void TestBed.inject(LoadingService).dismissAll();
+      }
+      afterFirstScreen.painted();
+      await settle();
+      expect(app.overlay()).toBeDefined();
+      expect(overlayCode.loads).toBe(1);
+    });
+
+    it('is fetched again at the next ask after a failed fetch', async () => {
+      const { afterFirstScreen, overlayCode } = setup();
+      overlayCode.failures = 1;
+      const app = create();
+      afterFirstScreen.painted();
+      await settle();
+      expect(app.overlay()).toBeUndefined();
       TestBed.inject(LoadingService).present();
-      expect(app.overlayMade()).toBe(true);
-      void TestBed.inject(LoadingService).dismissAll();
-    }
-    afterFirstScreen.painted();
-    expect(app.overlayMade()).toBe(true);
+      await settle();
+      expect(app.overlay()).toBeDefined();
+      expect(overlayCode.loads).toBe(2);
+    });
   });
 
   it("takes the first screen as shown at its navigation's end, not at a redirect's cancel", async () => {

@@ -2,7 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
-  computed,
+  effect,
   inject,
   signal,
   type Type,
@@ -33,6 +33,8 @@ import { SplashScreenService } from '../core/phone/splash-screen.service';
 import { StatusBarService } from '../core/phone/status-bar.service';
 import { AlertController } from '../ionic/alert-controller';
 import { LOADING_CONFIG } from './loading-config';
+import type { LoadingOverlay } from './loading-overlay.component';
+import { LoadingOverlayCode } from './loading-overlay-code';
 import { SideMenuCode } from './side-menu-code';
 import type { MenuHost, SideMenuLayout } from './side-menu-layout.component';
 
@@ -66,6 +68,7 @@ export class AppComponent implements AfterViewInit, MenuHost {
   private readonly clipboard = inject(ClipboardService);
   private readonly afterFirstScreen = inject(AfterFirstScreen);
   private readonly menuCode = inject(SideMenuCode);
+  private readonly overlayCode = inject(LoadingOverlayCode);
 
   protected readonly index = signal(false);
   /**
@@ -85,17 +88,19 @@ export class AppComponent implements AfterViewInit, MenuHost {
   private menuFailed = false;
   protected readonly loadingconfig = signal({ ...LOADING_CONFIG });
   /**
-   * The overlay (and its large style sheet) is made once the first screen is drawn, or sooner
-   * when a screen asks for it; it holds the loader's state, so nothing is lost by waiting.
+   * The overlay (its code and large style sheet) is made once the first screen is drawn, or
+   * sooner when a screen asks for it; the loading service keeps its state until then.
    */
   private readonly overlayDue = signal(false);
-  protected readonly overlayMade = computed(() => this.overlayDue() || this.loading.wanted());
+  protected readonly overlay = signal<Type<LoadingOverlay> | undefined>(undefined);
+  private overlayLoad?: Promise<void>;
   protected readonly loading = inject(LoadingService);
   private readonly currentUrl = signal('');
   private viewReady = false;
 
   constructor() {
     this.router.events.subscribe((event) => this.onRouterEvent(event));
+    effect(() => this.makeOverlayWhenDue());
     this.initializeApp();
   }
 
@@ -117,6 +122,20 @@ export class AppComponent implements AfterViewInit, MenuHost {
     // Asked for here, in its turn, but loaded once the first screen is drawn.
     this.afterFirstScreen.soon(() => this.preloadNoticeSound());
     this.afterFirstScreen.run(() => this.prefetchMenu());
+  }
+
+  /** Fetches the overlay's code once it is due; a failed fetch is tried again at the next ask. */
+  private makeOverlayWhenDue(): void {
+    // Each ask runs this again, so that it retries a failed fetch.
+    const due = this.loading.asks() > 0 || this.overlayDue();
+    if (!due || this.overlay()) return;
+    this.overlayLoad ??= this.overlayCode.load().then(
+      (overlay) => this.overlay.set(overlay),
+      (error: unknown) => {
+        console.log(error);
+        this.overlayLoad = undefined;
+      },
+    );
   }
 
   private preloadNoticeSound(): void {

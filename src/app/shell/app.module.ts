@@ -6,7 +6,6 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { NgxUiLoaderModule } from 'ngx-ui-loader';
 import { AudioRecorderService } from '../core/media/audio-recorder.service';
 import { FilePickerService } from '../core/media/file-picker.service';
 import { VideoListService } from '../core/media/video-list.service';
@@ -20,15 +19,7 @@ import { OutletRelease } from './outlet-release.directive';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    NgxUiLoaderModule,
-    NgComponentOutlet,
-    IonApp,
-    IonRouterOutlet,
-    OutletRelease,
-  ],
+  imports: [BrowserModule, AppRoutingModule, NgComponentOutlet, IonApp, IonRouterOutlet, OutletRelease],
   providers: [
     provideZonelessChangeDetection(),
     provideIonic(),

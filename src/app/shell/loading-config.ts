@@ -1,8 +1,9 @@
-import { NgxUiLoaderConfig, POSITION, SPINNER } from 'ngx-ui-loader';
+// Types only: the loader's code comes with the overlay, after the first screen.
+import type { NgxUiLoaderConfig } from 'ngx-ui-loader';
 import { BuildConfig } from '../core/build-config';
 
-/** The loading overlay's look; only `text` changes while the app runs. */
-export const LOADING_CONFIG: Required<
+/** The overlay's look; only `text` changes while the app runs. */
+export type LoadingConfig = Required<
   Pick<
     NgxUiLoaderConfig,
     | 'fgsType'
@@ -22,21 +23,23 @@ export const LOADING_CONFIG: Required<
     | 'hasProgressBar'
     | 'logoUrl'
   >
-> = {
-  fgsType: SPINNER.cubeGrid,
+>;
+
+export const LOADING_CONFIG: LoadingConfig = {
+  fgsType: 'cube-grid',
   fgsColor: BuildConfig.color,
   fgsSize: 60,
-  fgsPosition: POSITION.centerCenter,
-  bgsType: SPINNER.ballSpinClockwise,
+  fgsPosition: 'center-center',
+  bgsType: 'ball-spin-clockwise',
   bgsColor: BuildConfig.color,
   bgsSize: 60,
   bgsOpacity: 0.5,
-  bgsPosition: POSITION.bottomRight,
+  bgsPosition: 'bottom-right',
   gap: 24,
   overlayColor: 'rgba(40, 40, 40, 0.8)',
   text: 'Please wait',
   textColor: '#FFFFFF',
-  textPosition: POSITION.centerCenter,
+  textPosition: 'center-center',
   hasProgressBar: false,
   logoUrl: '',
 };
