@@ -12,7 +12,7 @@ function whenIdle(task: () => void): void {
 }
 
 /** Runs the task just after the next frame has been painted. */
-function afterPaint(task: () => void): void {
+export function afterPaint(task: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
   else setTimeout(task);
 }

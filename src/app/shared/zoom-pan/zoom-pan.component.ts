@@ -1,5 +1,6 @@
 import { Component, ElementRef, OnDestroy, afterNextRender, inject, viewChild } from '@angular/core';
 import Panzoom, { type CurrentValues, type PanzoomEventDetail, type PanzoomObject } from '@panzoom/panzoom';
+import { afterPaint } from '../../core/after-first-screen';
 
 /** At rest the page scrolls both ways as usual; once enlarged a finger moves the content instead. */
 const SCROLLING = 'pan-x pan-y';
@@ -42,20 +43,24 @@ export class ZoomPanComponent implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly stage = viewChild.required<ElementRef<HTMLElement>>('stage');
   private panzoom?: PanzoomObject;
+  private gone = false;
   private readonly onWheel = (event: WheelEvent): void => this.wheel(event);
   private readonly onChange = (event: Event): void =>
     this.changed((event as CustomEvent<PanzoomEventDetail>).detail);
 
   constructor() {
-    // Panzoom needs its element in the document.
-    afterNextRender(() => this.start());
+    // Panzoom needs its element in the document, and it measures the page as it starts: once the
+    // screen is painted, that is not a layout of the half-built screen holding up its first frame.
+    afterNextRender(() => afterPaint(() => this.start()));
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     this.stop();
   }
 
   private start(): void {
+    if (this.gone) return;
     const stage = this.stage().nativeElement;
     this.panzoom = Panzoom(stage, {
       minScale: 1,
