@@ -35,7 +35,9 @@ export function firstScreenCode(metafile, screens = FIRST_SCREENS) {
   return code;
 }
 
-const WRITTEN = /<(?:meta name="first-screen-code"|link rel="modulepreload")[^>]*>\s*/g;
+// Only what this step writes: the framework may add preloads of its own.
+const WRITTEN =
+  /<(?:meta name="first-screen-code"|link rel="modulepreload" [^>]*data-first-screen)[^>]*>\s*/g;
 
 /** The files every first screen imports. */
 export function sharedCode(code) {
@@ -48,14 +50,14 @@ export function withFirstScreenCode(html, code) {
   const content = JSON.stringify(code).replaceAll('"', '&quot;');
   const tags = [
     `<meta name="first-screen-code" content="${content}"/>`,
-    ...sharedCode(code).map((file) => `<link rel="modulepreload" href="${file}"/>`),
+    ...sharedCode(code).map((file) => `<link rel="modulepreload" href="${file}" data-first-screen/>`),
   ];
   const page = html.replace(WRITTEN, '');
   if (!page.includes('</head>')) throw new Error('index.html has no </head>');
   return page.replace('</head>', `${tags.join('\n')}\n</head>`);
 }
 
-/** Writes the list into the built index.html from the metafile beside it. */
+/** Writes the lists into the built index.html from the metafile beside it. */
 export function writeFirstScreenCode(statsFile, indexFile) {
   const code = firstScreenCode(JSON.parse(readFileSync(statsFile, 'utf8')));
   writeFileSync(indexFile, withFirstScreenCode(readFileSync(indexFile, 'utf8'), code));

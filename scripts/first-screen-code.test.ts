@@ -53,8 +53,9 @@ describe("the first screens' code", () => {
     );
   });
 
-  it('writes the lists into the head and asks for the shared files there, replacing what a build before wrote', () => {
-    const page = '<html><head><title>x</title></head><body></body></html>';
+  it("writes the lists into the head and asks for the shared files there, replacing what it wrote before and keeping the framework's own", () => {
+    const page =
+      '<html><head><title>x</title><link rel="modulepreload" href="chunk-own.js"></head><body></body></html>';
     const once = withFirstScreenCode(page, {
       login: ['chunk-a.js', 'chunk-s.js'],
       dashboard: ['chunk-s.js'],
@@ -64,8 +65,9 @@ describe("the first screens' code", () => {
       dashboard: ['chunk-c.js', 'chunk-t.js', 'chunk-s.js'],
     });
     expect(twice).toBe(
-      '<html><head><title>x</title><meta name="first-screen-code" content="{&quot;login&quot;:[&quot;chunk-b.js&quot;,&quot;chunk-s.js&quot;,&quot;chunk-t.js&quot;],&quot;dashboard&quot;:[&quot;chunk-c.js&quot;,&quot;chunk-t.js&quot;,&quot;chunk-s.js&quot;]}"/>\n' +
-        '<link rel="modulepreload" href="chunk-s.js"/>\n<link rel="modulepreload" href="chunk-t.js"/>\n</head><body></body></html>',
+      '<html><head><title>x</title><link rel="modulepreload" href="chunk-own.js"><meta name="first-screen-code" content="{&quot;login&quot;:[&quot;chunk-b.js&quot;,&quot;chunk-s.js&quot;,&quot;chunk-t.js&quot;],&quot;dashboard&quot;:[&quot;chunk-c.js&quot;,&quot;chunk-t.js&quot;,&quot;chunk-s.js&quot;]}"/>\n' +
+        '<link rel="modulepreload" href="chunk-s.js" data-first-screen/>\n' +
+        '<link rel="modulepreload" href="chunk-t.js" data-first-screen/>\n</head><body></body></html>',
     );
   });
 });
