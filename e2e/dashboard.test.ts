@@ -9,6 +9,7 @@ import {
   TWIN_CLASS_ID,
 } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { watchRequests } from './support/replies';
 import { xssConsoleErrors } from './support/xss';
 
 const STORE_PAGE = '/store/apps/details?id=com.quenbrook.tarnwick';
@@ -84,24 +85,6 @@ async function readFlashMessages(page: Page): Promise<string[]> {
     await expect.poll(async () => (title = await shownFlashTitle(page)) !== closed).toBe(true);
   }
   return titles;
-}
-
-/**
- * Records, in the page, the endpoint of every API request the app starts. The app starts its
- * requests in the same task as it asks for them, so a screen on show has started those of its
- * creation.
- */
-async function watchRequests(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const started: string[] = [];
-    Object.assign(window, { __requestsStarted: started });
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      started.push(String(args[1]).split('/').pop()!);
-      return (open as (...a: unknown[]) => void).apply(this, args);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __requestsStarted: string[] }).__requestsStarted);
 }
 
 /**
