@@ -120,3 +120,21 @@ test('the event calendar keeps the layout of its own width while the parent has 
   await resized;
   await expect(weekday).toHaveText('Su');
 });
+
+test('a pinch or wheel that comes before the browser is idle enlarges at once', async ({ page }) => {
+  // A browser that is never idle: only the first use starts the container.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await seedStore(page, { studentDetail: JSON.stringify(DEMO_PUPILS), first: '2' });
+  await page.goto('/language');
+  const stage = stages(page).first();
+  await expect(stage).toBeVisible();
+  await expect(stage).toHaveCSS('touch-action', 'pan-x pan-y');
+  const box = (await stage.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -200);
+  await expect(stage).not.toHaveCSS('transform', 'none');
+  await page.keyboard.up('Control');
+});

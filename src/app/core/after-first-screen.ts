@@ -4,7 +4,7 @@ import { Injectable } from '@angular/core';
 const IDLE_TIMEOUT_MS = 2000;
 
 /** Runs the task once the browser has nothing better to do, at the latest after the timeout. */
-function whenIdle(task: () => void): void {
+export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
   // Safari has no idle callback: a short timer stands in for it.

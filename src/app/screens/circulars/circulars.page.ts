@@ -17,6 +17,7 @@ import { storedPupils } from '../../shared/per-pupil';
 import { fillPicture } from '../../shared/pupil-photo';
 import { shownText } from '../../shared/shown-text';
 import { mergePage, moreToLoad, shortDate, splitLinks, type Circular } from './circular-rules';
+import { firstRows } from '../../shared/first-rows';
 
 /** The endless list tells it has loaded this long after a load, whether the reply has come or not. */
 const LOAD_COMPLETE_MS = 1000;
@@ -70,6 +71,8 @@ export class CircularsPage extends MediaScreen implements OnInit {
     this.serfile,
     this.authservice,
   );
+  /** The cards the template draws: a screenful first. */
+  protected readonly shown = firstRows(this.walk.items);
   /** Each circular's date and markup, made once. */
   private readonly cards = new WeakMap<Circular, CircularCard>();
   /** A page request is on its way; loads that come meanwhile wait for its reply. */

@@ -18,6 +18,7 @@ import {
   pictureSource,
   withAddress,
 } from './gallery-rules';
+import { firstRows } from '../../shared/first-rows';
 
 @Component({
   selector: 'app-gallery',
@@ -59,6 +60,9 @@ export class GalleryPage implements OnInit {
         }))
       : [],
   );
+
+  /** The cards the template draws: a screenful first. */
+  protected readonly shown = firstRows(this.cards);
 
   constructor() {
     this.serfile.checkdir();

@@ -13,6 +13,7 @@ import { MediaScreen } from '../../shared/attachments/media-screen';
 import { PupilRequests, firstPupil } from '../../shared/per-pupil';
 import { fillPicture, type WithPicture } from '../../shared/pupil-photo';
 import { shownText } from '../../shared/shown-text';
+import { firstRows } from '../../shared/first-rows';
 
 /** One item of the `getSaveHomeworkbyclass` reply; any field may be missing or odd. */
 export interface HomeworkItem extends EventImageItem, WithPicture {
@@ -51,6 +52,9 @@ export class HomeworkPage extends MediaScreen implements OnInit {
       markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.MESSAGE))),
     })),
   );
+
+  /** The cards the template draws: a screenful first. */
+  protected readonly shownCards = firstRows(this.cards);
 
   /** Each shown entry's items, for `getbase64`; nothing fills it, so nothing is cached here. */
   homeworkdata: EventImageItem[][] = [];

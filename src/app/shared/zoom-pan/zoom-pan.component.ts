@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, afterNextRender, inject, viewChild } from '@angular/core';
 import Panzoom, { type CurrentValues, type PanzoomEventDetail, type PanzoomObject } from '@panzoom/panzoom';
-import { afterPaint } from '../../core/after-first-screen';
+import { whenIdle } from '../../core/after-first-screen';
 
 /** At rest the page scrolls both ways as usual; once enlarged a finger moves the content instead. */
 const SCROLLING = 'pan-x pan-y';
@@ -12,6 +12,9 @@ const PANNING = 'none';
  */
 const atRest = (scale: number): boolean => scale < 1.0001;
 
+/** What starts Panzoom at once when it comes before the idle moment. */
+const FIRST_USE = ['pointerdown', 'touchstart', 'wheel'] as const;
+
 /**
  * Lets the user enlarge (two fingers, or the wheel with ctrl) and move what it holds.
  * At scale 1 it leaves the content as it is: no transform, no captured touches, normal
@@ -21,7 +24,9 @@ const atRest = (scale: number): boolean => scale < 1.0001;
  */
 @Component({
   selector: 'app-zoom-pan',
-  template: '<div #stage class="stage"><ng-content /></div>',
+  // The stage scrolls the page both ways before Panzoom starts too, so that a pinch begun then
+  // is not taken by the browser.
+  template: '<div #stage class="stage" style="touch-action: pan-x pan-y"><ng-content /></div>',
   // Panzoom's outside containment scales the stage up until it covers its parent, the host.
   // The stage therefore always covers the host itself: it stretches to whatever height a page
   // gives the host (content shorter than that is drawn at its own size, with room below), and
@@ -45,13 +50,15 @@ export class ZoomPanComponent implements OnDestroy {
   private panzoom?: PanzoomObject;
   private gone = false;
   private readonly onWheel = (event: WheelEvent): void => this.wheel(event);
+  private readonly onFirstUse = (): void => this.start();
   private readonly onChange = (event: Event): void =>
     this.changed((event as CustomEvent<PanzoomEventDetail>).detail);
 
   constructor() {
-    // Panzoom needs its element in the document, and it measures the page as it starts: once the
-    // screen is painted, that is not a layout of the half-built screen holding up its first frame.
-    afterNextRender(() => afterPaint(() => this.start()));
+    // Panzoom needs its element in the document, and it measures the page as it starts. That
+    // waits until the browser is idle, so that it never holds up the screen's content; a touch
+    // or a wheel before then starts it at once, ahead of Panzoom's own listeners.
+    afterNextRender(() => this.awaitStart());
   }
 
   ngOnDestroy(): void {
@@ -59,8 +66,14 @@ export class ZoomPanComponent implements OnDestroy {
     this.stop();
   }
 
+  private awaitStart(): void {
+    for (const type of FIRST_USE) this.host.addEventListener(type, this.onFirstUse, { capture: true });
+    whenIdle(() => this.start());
+  }
+
   private start(): void {
-    if (this.gone) return;
+    if (this.gone || this.panzoom) return;
+    for (const type of FIRST_USE) this.host.removeEventListener(type, this.onFirstUse, { capture: true });
     const stage = this.stage().nativeElement;
     this.panzoom = Panzoom(stage, {
       minScale: 1,
@@ -86,6 +99,7 @@ export class ZoomPanComponent implements OnDestroy {
   }
 
   private stop(): void {
+    for (const type of FIRST_USE) this.host.removeEventListener(type, this.onFirstUse, { capture: true });
     this.host.removeEventListener('wheel', this.onWheel);
     this.stage().nativeElement.removeEventListener('panzoomchange', this.onChange);
     this.panzoom?.destroy();
