@@ -1,4 +1,5 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import type { SafeHtml } from '@angular/platform-browser';
 import type { ApiResponse, StudentDetail } from '../../core/api-response';
 import { photoSource } from '../../core/address-rules';
 import { AttachmentWalk, fileNameOf, homeworkWalk, type EventImageItem } from '../../core/attachment-walk';
@@ -46,15 +47,12 @@ export class HomeworkPage extends MediaScreen implements OnInit {
   protected readonly sname = signal('');
   /** A pupil's photo loads only from a web address or as an image the server sent. */
   protected readonly photoSource = photoSource;
+  private readonly shownItems = firstRows(this.homeworkdates);
+  private readonly markups = new WeakMap<HomeworkItem, SafeHtml>();
+  /** The cards the template draws: a screenful first, each item's markup made once it is drawn. */
   protected readonly cards = computed(() =>
-    this.homeworkdates().map((item) => ({
-      item,
-      markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.MESSAGE))),
-    })),
+    this.shownItems().map((item) => ({ item, markup: this.markupOf(item) })),
   );
-
-  /** The cards the template draws: a screenful first. */
-  protected readonly shownCards = firstRows(this.cards);
 
   /** Each shown entry's items, for `getbase64`; nothing fills it, so nothing is cached here. */
   homeworkdata: EventImageItem[][] = [];
@@ -103,6 +101,15 @@ export class HomeworkPage extends MediaScreen implements OnInit {
 
   getfilename(url: string): string {
     return fileNameOf(url);
+  }
+
+  private markupOf(item: HomeworkItem): SafeHtml {
+    let markup = this.markups.get(item);
+    if (!markup) {
+      markup = this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.MESSAGE)));
+      this.markups.set(item, markup);
+    }
+    return markup;
   }
 
   private initialise(): void {
