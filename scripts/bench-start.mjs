@@ -3,7 +3,7 @@
 // alike: compare the medians as ratios. A benchmark to read and rerun, not a test.
 //
 //   node scripts/bench-start.mjs --app after=dist/app/browser [--app before=/tmp/before/dist/app/browser]
-//       [--bare /tmp/anchor/anchor/dist/anchor/browser] [--runs 9] [--cpu 4] [--port 47441]
+//       [--bare /tmp/anchor/anchor/dist/anchor/browser] [--runs 9] [--cpu 4 | --calibrate 1233] [--port 47441]
 //       [--screens] [--screen-runs N] [--lighthouse /tmp/lh/node_modules/lighthouse] [--lighthouse-runs 5] [--json out.json]
 //
 // Per build: the first download (the files index.html loads and all they import statically, raw and
@@ -15,6 +15,10 @@
 // requests answered (drawn under the loading overlay or not), and to the loading overlay lifted (its
 // own least time may outlast the content). --lighthouse: the mobile performance score and its LCP and TBT, from a Lighthouse
 // installed apart from the project (npm i -E lighthouse@12.2.3 in a folder of its own; Node 20).
+// --calibrate MS (with --bare): this machine's own speed changes from hour to hour, so instead of a
+// fixed slowdown it first finds the one at which the bare app starts in about MS ms, and runs
+// everything at that; the figures then compare with those of another machine or hour whose bare
+// start was MS at its slowdown. The slowdown found is printed.
 // The bare app: /work/shared/perf/make-anchor.sh DIR standalone zoneless, built outside the project.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -33,6 +37,7 @@ const { values } = parseArgs({
     bare: { type: 'string' },
     runs: { type: 'string', default: '9' },
     cpu: { type: 'string', default: '4' },
+    calibrate: { type: 'string' },
     port: { type: 'string', default: process.env.E2E_PORT ?? '47441' },
     screens: { type: 'boolean', default: false },
     'screen-runs': { type: 'string' },
@@ -43,7 +48,7 @@ const { values } = parseArgs({
 });
 const runs = Number(values.runs);
 const screenRuns = Number(values['screen-runs'] ?? values.runs);
-const cpu = Number(values.cpu);
+let cpu = Number(values.cpu);
 const basePort = Number(values.port);
 
 /** What counts as a build's first screen being shown: drawn, with its text. */
@@ -299,6 +304,27 @@ async function lighthouseRun(lighthouse, browser, target) {
   };
 }
 
+// ---------------------------------------------------------------- calibration
+
+/**
+ * Sets the slowdown at which the bare app's start takes about `wanted` ms, in a few rounds of
+ * three starts each: a start is not all CPU, so one proportional step does not land on it.
+ */
+async function calibrate(browser, wanted) {
+  const bareTarget = targets.find((target) => !target.app);
+  if (!bareTarget) throw new Error('--calibrate needs --bare');
+  await coldStart(browser, bareTarget); // warms the server and the disk, not counted
+  for (let round = 0; round < 4; round++) {
+    const starts = [];
+    for (let i = 0; i < 3; i++) starts.push((await coldStart(browser, bareTarget)).shown);
+    const took = median(starts);
+    console.log(`calibrating: the bare app starts in ${took.toFixed(0)} ms at ${cpu.toFixed(2)}× CPU`);
+    if (Math.abs(took - wanted) / wanted < 0.05) break;
+    cpu = Math.min(20, Math.max(1, (cpu * wanted) / took));
+  }
+  return cpu;
+}
+
 // ---------------------------------------------------------------- run
 
 const executablePath = findChromium();
@@ -319,6 +345,7 @@ browser.debugPort = debugPort;
 const report = { loadBefore: loadavg(), cpu, runs, targets: {} };
 try {
   await Promise.all(targets.map((target) => waitForServer(target.origin)));
+  if (values.calibrate) report.cpu = await calibrate(browser, Number(values.calibrate));
   for (const target of targets) {
     report.targets[target.name] = {
       download: firstDownload(target.dist),
@@ -378,7 +405,9 @@ for (const name of names) {
     `  ${name}: ${files} files, ${kB(raw)} raw, ${kB(brotli)} brotli${ratio(raw, bare?.download.raw)}`,
   );
 }
-console.log(`\ncold start at ${cpu}× CPU, median of ${runs} interleaved runs (ratio to the bare app)`);
+console.log(
+  `\ncold start at ${cpu.toFixed(2)}× CPU, median of ${runs} interleaved runs (ratio to the bare app)`,
+);
 for (const name of names) {
   const shown = of(name, 'starts', 'shown');
   const paired = bare
@@ -393,7 +422,7 @@ for (const name of names) {
 }
 if (values.screens) {
   console.log(
-    `\ntap to content at ${cpu}× CPU, first visit, median of ${screenRuns}: content drawn / loading overlay gone / chart drawn, where there is one`,
+    `\ntap to content at ${cpu.toFixed(2)}× CPU, first visit, median of ${screenRuns}: content drawn / loading overlay gone / chart drawn, where there is one`,
   );
   for (const screen of SCREENS) {
     const cells = names
