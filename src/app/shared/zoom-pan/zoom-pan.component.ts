@@ -71,9 +71,13 @@ export class ZoomPanComponent implements OnDestroy {
     whenIdle(() => this.start());
   }
 
+  private stopAwaiting(): void {
+    for (const type of FIRST_USE) this.host.removeEventListener(type, this.onFirstUse, { capture: true });
+  }
+
   private start(): void {
     if (this.gone || this.panzoom) return;
-    for (const type of FIRST_USE) this.host.removeEventListener(type, this.onFirstUse, { capture: true });
+    this.stopAwaiting();
     const stage = this.stage().nativeElement;
     this.panzoom = Panzoom(stage, {
       minScale: 1,
@@ -99,7 +103,7 @@ export class ZoomPanComponent implements OnDestroy {
   }
 
   private stop(): void {
-    for (const type of FIRST_USE) this.host.removeEventListener(type, this.onFirstUse, { capture: true });
+    this.stopAwaiting();
     this.host.removeEventListener('wheel', this.onWheel);
     this.stage().nativeElement.removeEventListener('panzoomchange', this.onChange);
     this.panzoom?.destroy();
