@@ -55,6 +55,23 @@ describe('StorageService', () => {
     ).toEqual(after);
   });
 
+  it.each([
+    ['missing, a value', null, 'login', 'login', 1],
+    ['another value', 'dashboard', 'login', 'login', 1],
+    ['the same value', 'login', 'login', 'login', 0],
+    ['a value, absent', 'login', null, null, 1],
+    ['missing, absent', null, null, null, 0],
+  ])('keep leaves the key as asked, written only for a change: %s', (_name, before, value, after, writes) => {
+    if (before !== null) localStorage.setItem('page', before);
+    const set = vi.spyOn(Storage.prototype, 'setItem');
+    const remove = vi.spyOn(Storage.prototype, 'removeItem');
+    storage.keep('page', value);
+    expect(localStorage.getItem('page')).toBe(after);
+    expect(set.mock.calls.length + remove.mock.calls.length).toBe(writes);
+    set.mockRestore();
+    remove.mockRestore();
+  });
+
   it('clear removes every key', () => {
     storage.add('laun', 'tn');
     storage.add('page', 'login');

@@ -35,6 +35,16 @@ export class StorageService {
     localStorage.removeItem(key);
   }
 
+  /**
+   * The key ends up holding the value, or absent for null, written only when it holds something
+   * else: for a caller that sets the same values over and over, a read costs a tenth of a write.
+   */
+  keep(key: StoreKey, value: string | null): void {
+    if (localStorage.getItem(key) === value) return;
+    if (value === null) localStorage.removeItem(key);
+    else localStorage.setItem(key, value);
+  }
+
   clear(): void {
     localStorage.clear();
   }

@@ -6,7 +6,21 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { type IonicConfig, initialize } from '@ionic/core/components';
+import {
+  type AnimationBuilder,
+  type IonicConfig,
+  type TransitionOptions,
+  initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+} from '@ionic/core/components';
+
+/**
+ * The kit's own choice of page transition by mode, without its dynamic import: that costs a
+ * fetch on the first navigation, before the new screen can appear, for code already loaded.
+ */
+export const pageTransition: AnimationBuilder = (baseEl: HTMLElement, opts: TransitionOptions) =>
+  opts.mode === 'ios' ? iosTransitionAnimation(baseEl, opts) : mdTransitionAnimation(baseEl, opts);
 
 /**
  * Ionic set up for the app: what the kit's own provider does, without registering the modal
@@ -15,7 +29,7 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 export function provideIonic(settings: IonicConfig = {}): EnvironmentProviders {
   // Ionic listens for the phone's back button only in a hybrid shell unless told to; with it
   // on everywhere, the shell's "backbutton" event and a browser under test behave alike.
-  const config: IonicConfig = { hardwareBackButton: true, ...settings };
+  const config: IonicConfig = { hardwareBackButton: true, navAnimation: pageTransition, ...settings };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => startIonic(inject(DOCUMENT), config)),

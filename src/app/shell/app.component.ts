@@ -38,6 +38,9 @@ import { LoadingOverlayCode } from './loading-overlay-code';
 import { SideMenuCode } from './side-menu-code';
 import type { MenuHost, SideMenuLayout } from './side-menu-layout.component';
 
+/** The screens whose address "page" names while they are shown. */
+const TRACKED_SCREENS: ReadonlySet<string> = new Set(['dashboard', 'login', 'gallery']);
+
 /** A received push notice, as far as the app reads it. */
 interface Notice {
   additionalData?: { id?: unknown };
@@ -226,23 +229,19 @@ export class AppComponent implements AfterViewInit, MenuHost {
     }
   }
 
-  /** Keeps "page" naming the dashboard, sign-in or gallery while that screen is shown. */
+  /**
+   * Keeps "page" naming the dashboard, sign-in or gallery while that screen is shown. A navigation
+   * has a dozen events: each leaves the store as removing "page" and writing afresh would, but
+   * writes only what changed.
+   */
   private trackNavigation(): void {
     const url = this.router.url;
     this.currentUrl.set(url);
-    this.storage.remove('page');
-    switch (url.substring(1)) {
-      case 'dashboard':
-        this.storage.addjson('flashmsg', {});
-        this.storage.add('latest_msg', '1');
-        this.storage.add('page', 'dashboard');
-        break;
-      case 'login':
-        this.storage.add('page', 'login');
-        break;
-      case 'gallery':
-        this.storage.add('page', 'gallery');
-        break;
+    const screen = url.substring(1);
+    this.storage.keep('page', TRACKED_SCREENS.has(screen) ? screen : null);
+    if (screen === 'dashboard') {
+      this.storage.keep('flashmsg', JSON.stringify({}));
+      this.storage.keep('latest_msg', '1');
     }
   }
 
