@@ -12,7 +12,8 @@
 // total blocking time from the first paint to 1 s after the first screen (long tasks over 50 ms).
 // --screens: in each app build, signed in and with all code preloaded, each screen from the tap on its
 // dashboard tile (or, for screens without a tile, its route's navigation) to its content shown with its
-// requests answered (drawn under the loading overlay or not), and to the loading overlay lifted (its
+// requests answered (in a frame about to be painted, its screen's transition begun, under the loading
+// overlay or not), and to the loading overlay lifted (its
 // own least time may outlast the content). --lighthouse: the mobile performance score and its LCP and TBT, from a Lighthouse
 // installed apart from the project (npm i -E lighthouse@12.2.3 in a folder of its own; Node 20).
 // --calibrate MS (with --bare): this machine's own speed changes from hour to hour, so instead of a
@@ -234,11 +235,15 @@ async function openScreen(browser, target, store, screen) {
         const times = { tap: 0, content: 0, drawn: 0, lifted: 0 };
         const answeredBefore = window.__api.answered;
         const replied = () => !asks || (window.__api.out === 0 && window.__api.answered > answeredBefore);
+        // A new screen is laid out under the kit's "invisible" class until its transition starts.
         const visible = (selector) =>
           [...document.querySelectorAll(selector)].some((element) => {
             const page = element.closest('.ion-page');
             const box = element.getBoundingClientRect();
-            return box.height > 0 && box.left < innerWidth && !page?.classList.contains('ion-page-hidden');
+            const hidden = ['ion-page-hidden', 'ion-page-invisible'].some((name) =>
+              page?.classList.contains(name),
+            );
+            return box.height > 0 && box.left < innerWidth && !hidden;
           });
         const overlayOn = () => !!document.querySelector('.ngx-overlay.loading-foreground');
         document.addEventListener('click', (event) => (times.tap ||= event.timeStamp), {
@@ -246,7 +251,10 @@ async function openScreen(browser, target, store, screen) {
           once: true,
         });
         window.addEventListener('popstate', (event) => (times.tap ||= event.timeStamp), { once: true });
-        const look = (now) => {
+        // The time passed to a frame's callback is when that frame was due, which after a long task
+        // lies before the task's end: the clock is read instead, just ahead of the frame's paint.
+        const look = () => {
+          const now = performance.now();
           // The content counts once it is drawn, under the overlay or not; the overlay's lifting apart.
           if (times.tap && !times.content && replied() && visible(content)) times.content = now;
           if (times.content && !times.lifted && !overlayOn()) times.lifted = now;
