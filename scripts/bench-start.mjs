@@ -327,9 +327,13 @@ async function calibrate(browser, wanted) {
     for (let i = 0; i < 3; i++) starts.push((await coldStart(browser, bareTarget)).shown);
     const took = median(starts);
     console.log(`calibrating: the bare app starts in ${took.toFixed(0)} ms at ${cpu.toFixed(2)}× CPU`);
-    if (Math.abs(took - wanted) / wanted < 0.05) break;
+    if (Math.abs(took - wanted) / wanted < 0.05) return cpu;
     cpu = Math.min(20, Math.max(1, (cpu * wanted) / took));
   }
+  // On a machine whose speed swings from minute to minute the rounds may never settle.
+  console.log(
+    `calibrating: not settled; the run goes at ${cpu.toFixed(2)}× CPU, untried, and its own bare start is the reference`,
+  );
   return cpu;
 }
 
