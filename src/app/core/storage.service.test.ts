@@ -9,6 +9,8 @@ describe('StorageService', () => {
     storage = TestBed.inject(StorageService);
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   it('reads missing and empty keys as null', () => {
     expect(storage.get('otp')).toBeNull();
     expect(storage.getjson('otp')).toBeNull();
@@ -68,8 +70,6 @@ describe('StorageService', () => {
     storage.keep('page', value);
     expect(localStorage.getItem('page')).toBe(after);
     expect(set.mock.calls.length + remove.mock.calls.length).toBe(writes);
-    set.mockRestore();
-    remove.mockRestore();
   });
 
   it('clear removes every key', () => {
