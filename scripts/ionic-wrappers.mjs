@@ -137,7 +137,7 @@ function plain(meta) {
     'inject',
   ];
   if (accessor) core.push('Injector', 'forwardRef');
-  const common = accessor ? ['ProxyCmp', 'ValueAccessor'] : ['ProxyCmp'];
+  const common = ['ProxyCmp'];
   if (accessor?.property === 'checked') common.push('setIonicClasses');
   const handler = accessor && `handle${pascal(accessor.event)}`;
   const lines = [
@@ -147,6 +147,7 @@ function plain(meta) {
     `import type { Components } from '${meta.types}';`,
     `import { defineCustomElement } from '${meta.define}';`,
     meta.events.length ? `import type { Observable } from 'rxjs';` : null,
+    accessor ? `import { FormControlBase } from './form-control-base';` : null,
     meta.events.length ? `import { proxyOutputs } from './proxy-outputs';` : null,
     '',
     meta.inputs.length ? `const INPUTS = ${list(meta.inputs)};\n` : null,
@@ -161,7 +162,7 @@ function plain(meta) {
         `  host: { '(${accessor.event})': '${handler}($event.target)' },`
       : null,
     '})',
-    `export class ${name}${accessor ? ' extends ValueAccessor' : ''} {`,
+    `export class ${name}${accessor ? ' extends FormControlBase' : ''} {`,
     '  protected readonly z = inject(NgZone);',
     `  protected readonly el: HTML${name}Element = inject(ElementRef).nativeElement;`,
     '',

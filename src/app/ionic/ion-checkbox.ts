@@ -11,10 +11,11 @@ import {
   inject,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor, setIonicClasses } from '@ionic/angular/common';
+import { ProxyCmp, setIonicClasses } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
 import type { Observable } from 'rxjs';
+import { FormControlBase } from './form-control-base';
 import { proxyOutputs } from './proxy-outputs';
 
 const INPUTS = [
@@ -42,7 +43,7 @@ const INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonCheckbox), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-export class IonCheckbox extends ValueAccessor {
+export class IonCheckbox extends FormControlBase {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonCheckboxElement = inject(ElementRef).nativeElement;
 

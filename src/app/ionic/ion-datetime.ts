@@ -11,10 +11,11 @@ import {
   inject,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import type { Observable } from 'rxjs';
+import { FormControlBase } from './form-control-base';
 import { proxyOutputs } from './proxy-outputs';
 
 const INPUTS = [
@@ -65,7 +66,7 @@ const INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonDatetime), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-export class IonDatetime extends ValueAccessor {
+export class IonDatetime extends FormControlBase {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonDatetimeElement = inject(ElementRef).nativeElement;
 

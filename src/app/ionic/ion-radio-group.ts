@@ -11,10 +11,11 @@ import {
   inject,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-radio-group.js';
 import type { Observable } from 'rxjs';
+import { FormControlBase } from './form-control-base';
 import { proxyOutputs } from './proxy-outputs';
 
 const INPUTS = ['allowEmptySelection', 'compareWith', 'errorText', 'helperText', 'name', 'value'];
@@ -28,7 +29,7 @@ const INPUTS = ['allowEmptySelection', 'compareWith', 'errorText', 'helperText',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRadioGroup), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-export class IonRadioGroup extends ValueAccessor {
+export class IonRadioGroup extends FormControlBase {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonRadioGroupElement = inject(ElementRef).nativeElement;
 

@@ -11,10 +11,11 @@ import {
   inject,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-range.js';
 import type { Observable } from 'rxjs';
+import { FormControlBase } from './form-control-base';
 import { proxyOutputs } from './proxy-outputs';
 
 const INPUTS = [
@@ -46,7 +47,7 @@ const INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRange), multi: true }],
   host: { '(ionInput)': 'handleIonInput($event.target)' },
 })
-export class IonRange extends ValueAccessor {
+export class IonRange extends FormControlBase {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonRangeElement = inject(ElementRef).nativeElement;
 

@@ -11,10 +11,11 @@ import {
   inject,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
 import type { Observable } from 'rxjs';
+import { FormControlBase } from './form-control-base';
 import { proxyOutputs } from './proxy-outputs';
 
 const INPUTS = [
@@ -56,7 +57,7 @@ const INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSearchbar), multi: true }],
   host: { '(ionInput)': 'handleIonInput($event.target)' },
 })
-export class IonSearchbar extends ValueAccessor {
+export class IonSearchbar extends FormControlBase {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonSearchbarElement = inject(ElementRef).nativeElement;
 

@@ -11,10 +11,11 @@ import {
   inject,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-segment.js';
 import type { Observable } from 'rxjs';
+import { FormControlBase } from './form-control-base';
 import { proxyOutputs } from './proxy-outputs';
 
 const INPUTS = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'];
@@ -28,7 +29,7 @@ const INPUTS = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swi
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSegment), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-export class IonSegment extends ValueAccessor {
+export class IonSegment extends FormControlBase {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonSegmentElement = inject(ElementRef).nativeElement;
 

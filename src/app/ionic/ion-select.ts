@@ -11,10 +11,11 @@ import {
   inject,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor } from '@ionic/angular/common';
+import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-select.js';
 import type { Observable } from 'rxjs';
+import { FormControlBase } from './form-control-base';
 import { proxyOutputs } from './proxy-outputs';
 
 const INPUTS = [
@@ -52,7 +53,7 @@ const INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSelect), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-export class IonSelect extends ValueAccessor {
+export class IonSelect extends FormControlBase {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonSelectElement = inject(ElementRef).nativeElement;
 

@@ -11,10 +11,11 @@ import {
   inject,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ProxyCmp, ValueAccessor, setIonicClasses } from '@ionic/angular/common';
+import { ProxyCmp, setIonicClasses } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 import type { Observable } from 'rxjs';
+import { FormControlBase } from './form-control-base';
 import { proxyOutputs } from './proxy-outputs';
 
 const INPUTS = [
@@ -42,7 +43,7 @@ const INPUTS = [
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonToggle), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-export class IonToggle extends ValueAccessor {
+export class IonToggle extends FormControlBase {
   protected readonly z = inject(NgZone);
   protected readonly el: HTMLIonToggleElement = inject(ElementRef).nativeElement;
 

@@ -1,6 +1,6 @@
-import { Component, type Type } from '@angular/core';
+import { Component, EnvironmentInjector, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, NgControl, ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from './ion-checkbox';
 import { IonDatetime } from './ion-datetime';
 import { IonInput } from './ion-input';
@@ -131,6 +131,13 @@ class FormsComponent {
   readonly number = form();
 }
 
+/** Form controls without a binding, as the pupil selector and the profile's fields are. */
+@Component({
+  imports: [IonInput, IonSegment, IonSelect],
+  template: `<ion-segment></ion-segment><ion-select></ion-select><ion-input></ion-input>`,
+})
+class UnboundComponent {}
+
 /** Every form control wrapper, each bound to a FormControl as a screen binds it. */
 async function mount() {
   TestBed.configureTestingModule({ providers: [provideIonic()] });
@@ -174,6 +181,27 @@ describe('form control wrappers', { timeout: 20_000 }, () => {
       expect(el['disabled']).toBe(true);
     });
   }
+
+  it('mirrors a bound control’s state on the element, as the kit does', async () => {
+    const { forms, find } = await mount();
+    for (const row of CASES) forms.controls[row.tag].markAsTouched();
+    await new Promise(requestAnimationFrame);
+    const untouched = CASES.filter(
+      (row) => !find(`${row.tag}:not(#number)`).classList.contains('ion-touched'),
+    );
+    expect(untouched.map((row) => row.tag)).toEqual([]);
+  });
+
+  it('asks for a form binding without letting the injector throw when there is none', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    const root = TestBed.inject(EnvironmentInjector);
+    const get = vi.spyOn(root, 'get');
+    const fixture = TestBed.createComponent(UnboundComponent);
+    await fixture.whenStable();
+    const asked = get.mock.calls.filter(([token]) => token === NgControl);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter(([, notFound]) => notFound !== null)).toEqual([]);
+  });
 
   it('ignores a value event bubbling up from inside it', async () => {
     const { forms, find } = await mount();
