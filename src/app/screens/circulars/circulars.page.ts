@@ -18,6 +18,7 @@ import { fillPicture } from '../../shared/pupil-photo';
 import { shownText } from '../../shared/shown-text';
 import { mergePage, moreToLoad, shortDate, splitLinks, type Circular } from './circular-rules';
 import { firstRows } from '../../shared/first-rows';
+import { MadeOnce } from '../../shared/made-once';
 
 /** The endless list tells it has loaded this long after a load, whether the reply has come or not. */
 const LOAD_COMPLETE_MS = 1000;
@@ -74,7 +75,13 @@ export class CircularsPage extends MediaScreen implements OnInit {
   /** The cards the template draws: a screenful first. */
   protected readonly shown = firstRows(this.walk.items);
   /** Each circular's date and markup, made once. */
-  private readonly cards = new WeakMap<Circular, CircularCard>();
+  private readonly cards = new MadeOnce<Circular, CircularCard>((item) => ({
+    date: shortDate(item.SMSdate),
+    name: shownText(item.STUDENTNAME),
+    photo: photoSource(item.profileImg),
+    link: webLink(item.link),
+    markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.Message))),
+  }));
   /** A page request is on its way; loads that come meanwhile wait for its reply. */
   private requesting = false;
   private readonly waitingLoads: (() => void)[] = [];
@@ -128,18 +135,7 @@ export class CircularsPage extends MediaScreen implements OnInit {
   }
 
   protected cardOf(item: Circular): CircularCard {
-    let card = this.cards.get(item);
-    if (!card) {
-      card = {
-        date: shortDate(item.SMSdate),
-        name: shownText(item.STUDENTNAME),
-        photo: photoSource(item.profileImg),
-        link: webLink(item.link),
-        markup: this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.Message))),
-      };
-      this.cards.set(item, card);
-    }
-    return card;
+    return this.cards.of(item);
   }
 
   private initialise(): void {

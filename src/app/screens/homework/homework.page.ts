@@ -15,6 +15,7 @@ import { PupilRequests, firstPupil } from '../../shared/per-pupil';
 import { fillPicture, type WithPicture } from '../../shared/pupil-photo';
 import { shownText } from '../../shared/shown-text';
 import { firstRows } from '../../shared/first-rows';
+import { MadeOnce } from '../../shared/made-once';
 
 /** One item of the `getSaveHomeworkbyclass` reply; any field may be missing or odd. */
 export interface HomeworkItem extends EventImageItem, WithPicture {
@@ -48,10 +49,12 @@ export class HomeworkPage extends MediaScreen implements OnInit {
   /** A pupil's photo loads only from a web address or as an image the server sent. */
   protected readonly photoSource = photoSource;
   private readonly shownItems = firstRows(this.homeworkdates);
-  private readonly markups = new WeakMap<HomeworkItem, SafeHtml>();
+  private readonly markups = new MadeOnce<HomeworkItem, SafeHtml>((item) =>
+    this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.MESSAGE))),
+  );
   /** The cards the template draws: a screenful first, each item's markup made once it is drawn. */
   protected readonly cards = computed(() =>
-    this.shownItems().map((item) => ({ item, markup: this.markupOf(item) })),
+    this.shownItems().map((item) => ({ item, markup: this.markups.of(item) })),
   );
 
   /** Each shown entry's items, for `getbase64`; nothing fills it, so nothing is cached here. */
@@ -101,15 +104,6 @@ export class HomeworkPage extends MediaScreen implements OnInit {
 
   getfilename(url: string): string {
     return fileNameOf(url);
-  }
-
-  private markupOf(item: HomeworkItem): SafeHtml {
-    let markup = this.markups.get(item);
-    if (!markup) {
-      markup = this.authservice.sanitizeHtml(this.authservice.linksAndMails(shownText(item.MESSAGE)));
-      this.markups.set(item, markup);
-    }
-    return markup;
   }
 
   private initialise(): void {
