@@ -59,6 +59,17 @@ describe('CalenderModPage', () => {
     expect(auth.to('getCalendar')).toHaveLength(3);
   });
 
+  it('asks as it is created, lets that request serve its first entry, and asks anew on each later one', async () => {
+    const { auth, fixture, enter } = open({ status: true, data: [EVENT] });
+    await fixture.whenStable();
+    expect(auth.to('getCalendar')).toHaveLength(1);
+    await enter();
+    expect(auth.to('getCalendar')).toHaveLength(1);
+    await enter();
+    await enter();
+    expect(auth.to('getCalendar')).toHaveLength(3);
+  });
+
   it.each([
     ['2024-03-05', '05-03-2024'],
     [new Date(2024, 10, 30), '30-11-2024'],

@@ -43,13 +43,19 @@ export class CalenderModPage {
   protected readonly calendar = { mode: 'month' as const, currentDate: signal(new Date()) };
   protected readonly selectedEvent = signal<MarkedEvent | undefined>(undefined);
   protected readonly isModalOpen = signal(false);
+  /**
+   * The first entry's request goes out as the screen is created: the kit tells a new screen that it
+   * is about to be entered only once all of it is drawn, and the reply would wait for that.
+   */
+  private askedForEntry = false;
 
   constructor() {
     addIcons({ arrowBack, arrowForward, close });
+    this.askForEntry();
   }
 
   ionViewWillEnter(): void {
-    this.get();
+    this.enter();
   }
 
   get(): void {
@@ -94,6 +100,16 @@ export class CalenderModPage {
 
   protected dotColour(event: MarkedEvent): string | null {
     return typeof event.color === 'string' && event.color !== '' ? event.color : null;
+  }
+
+  private askForEntry(): void {
+    this.get();
+    this.askedForEntry = true;
+  }
+
+  private enter(): void {
+    if (this.askedForEntry) this.askedForEntry = false;
+    else this.get();
   }
 
   private onCalendar(reply: ApiResponse<unknown> | null): void {
