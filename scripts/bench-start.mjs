@@ -4,7 +4,8 @@
 //
 //   node scripts/bench-start.mjs --app after=dist/app/browser [--app before=/tmp/before/dist/app/browser]
 //       [--bare /tmp/anchor/anchor/dist/anchor/browser] [--runs 9] [--cpu 4 | --calibrate 1233] [--port 47441]
-//       [--screens] [--screen-runs N] [--lighthouse /tmp/lh/node_modules/lighthouse] [--lighthouse-runs 5] [--json out.json]
+//       [--screens] [--screen-runs N] [--latency MS] [--bare-screen /tmp/bare2/dist/anchor/browser]
+//       [--lighthouse /tmp/lh/node_modules/lighthouse] [--lighthouse-runs 5] [--json out.json]
 //
 // Per build: the first download (the files index.html loads and all they import statically, raw and
 // brotli), and per cold start at the CPU slowdown (cache off): requests before the first screen, first
@@ -14,7 +15,11 @@
 // dashboard tile (or, for screens without a tile, its route's navigation) to its content shown with its
 // requests answered (in a frame about to be painted, its screen's transition begun, under the loading
 // overlay or not), and to the loading overlay lifted (its
-// own least time may outlast the content). --lighthouse: the mobile performance score and its LCP and TBT, from a Lighthouse
+// own least time may outlast the content). --latency MS: each request of a screen tap takes MS ms more
+// to be answered, as on a phone's network (the demo server answers at once). --bare-screen (with --screens): the bare app with a second
+// screen shaped like the language screen (scripts/make-bare-screen.mjs makes it from the bare app); its
+// tap to that screen shown is timed beside the language screen's, run by run: what the stack alone
+// costs to show a screen. --lighthouse: the mobile performance score and its LCP and TBT, from a Lighthouse
 // installed apart from the project (npm i -E lighthouse@12.2.3 in a folder of its own; Node 20).
 // --calibrate MS (with --bare): this machine's own speed changes from hour to hour, so instead of a
 // fixed slowdown it first finds the one at which the bare app starts in about MS ms, and runs
@@ -42,6 +47,8 @@ const { values } = parseArgs({
     port: { type: 'string', default: process.env.E2E_PORT ?? '47441' },
     screens: { type: 'boolean', default: false },
     'screen-runs': { type: 'string' },
+    'bare-screen': { type: 'string' },
+    latency: { type: 'string', default: '0' },
     lighthouse: { type: 'string' },
     'lighthouse-runs': { type: 'string', default: '5' },
     json: { type: 'string' },
@@ -51,6 +58,7 @@ const runs = Number(values.runs);
 const screenRuns = Number(values['screen-runs'] ?? values.runs);
 let cpu = Number(values.cpu);
 const basePort = Number(values.port);
+const latency = Number(values.latency);
 
 /** What counts as a build's first screen being shown: drawn, with its text. */
 const APP_READY = 'ion-button.login-button.hydrated';
@@ -62,6 +70,11 @@ const targets = values.app.map((spec, index) => {
 });
 if (values.bare) targets.push({ name: 'bare', dist: resolve(values.bare), ready: BARE_READY, app: false });
 targets.forEach((target, index) => (target.origin = `http://127.0.0.1:${basePort + index}`));
+const bareScreen = values['bare-screen'] && {
+  name: 'bare screen',
+  dist: resolve(values['bare-screen']),
+  origin: `http://127.0.0.1:${basePort + targets.length}`,
+};
 
 // ---------------------------------------------------------------- sizes
 
@@ -185,7 +198,8 @@ const SCREENS = [
     content: 'app-timetable ion-card.timetable, app-timetable app-no-records',
   },
   { name: 'profile', path: '/profile', content: 'app-profile ion-list.form' },
-  { name: 'language', path: '/language', content: 'app-language ion-card ion-item', asks: false },
+  // The bare app's second screen is timed beside this one: the same title bar and one card.
+  { name: 'language', path: '/language', content: 'app-language ion-card ion-item', asks: false, bare: true },
   { name: 'fees', path: '/payment', content: 'app-payment ion-card.fees, app-payment ion-card.instalments' },
 ];
 
@@ -215,6 +229,9 @@ async function codeSettled(page) {
   page.off('requestfinished', note);
 }
 
+/** The bare app's second screen, opened by the button on its home page. */
+const BARE_SECOND = { name: 'bare screen', content: 'app-second ion-card ion-item', asks: false };
+
 async function openScreen(browser, target, store, screen) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((entries) => {
@@ -224,11 +241,24 @@ async function openScreen(browser, target, store, screen) {
   }, store);
   await context.addInitScript(watchRequests);
   const page = await context.newPage();
-  await page.goto(`${target.origin}/dashboard`);
-  await page.locator('app-dashboard button.tile').first().waitFor();
+  const bare = screen === BARE_SECOND;
+  await page.goto(`${target.origin}/${bare ? 'home' : 'dashboard'}`);
+  await page
+    .locator(bare ? 'app-home ion-button.second-screen.hydrated' : 'app-dashboard button.tile')
+    .first()
+    .waitFor();
   await codeSettled(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (latency) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   const watching = page.evaluate(
     ({ content, drawn, asks }) =>
       new Promise((done) => {
@@ -275,7 +305,8 @@ async function openScreen(browser, target, store, screen) {
       }),
     { content: screen.content, drawn: screen.drawn, asks: screen.asks ?? true },
   );
-  if (screen.tile) await page.locator(`app-dashboard button.tile`).nth(tileIndex(screen.tile)).click();
+  if (bare) await page.locator('app-home ion-button.second-screen').click();
+  else if (screen.tile) await page.locator(`app-dashboard button.tile`).nth(tileIndex(screen.tile)).click();
   else
     await page.evaluate((path) => {
       history.pushState({}, '', path);
@@ -341,7 +372,7 @@ async function calibrate(browser, wanted) {
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(INSTALL_HINT);
-const servers = targets.map(serve);
+const servers = [...targets, ...(bareScreen ? [bareScreen] : [])].map(serve);
 const debugPort = basePort + 50;
 const browser = await chromium.launch({
   executablePath,
@@ -356,7 +387,9 @@ const browser = await chromium.launch({
 browser.debugPort = debugPort;
 const report = { loadBefore: loadavg(), cpu, runs, targets: {} };
 try {
-  await Promise.all(targets.map((target) => waitForServer(target.origin)));
+  await Promise.all(
+    [...targets, ...(bareScreen ? [bareScreen] : [])].map((target) => waitForServer(target.origin)),
+  );
   if (values.calibrate) report.cpu = await calibrate(browser, Number(values.calibrate));
   for (const target of targets) {
     report.targets[target.name] = {
@@ -374,12 +407,18 @@ try {
     const apps = targets.filter((target) => target.app);
     const stores = new Map();
     for (const target of apps) stores.set(target, await signedInStore(browser, target));
+    if (bareScreen) {
+      report.bareScreen = [];
+      await openScreen(browser, bareScreen, {}, BARE_SECOND); // warms the server and the disk, not counted
+    }
     for (const screen of SCREENS) {
       for (let run = 0; run < screenRuns; run++) {
         for (const target of apps) {
           const times = await openScreen(browser, target, stores.get(target), screen);
           (report.targets[target.name].screens[screen.name] ??= []).push(times);
         }
+        if (screen.bare && bareScreen)
+          report.bareScreen.push(await openScreen(browser, bareScreen, {}, BARE_SECOND));
       }
     }
   }
@@ -434,7 +473,7 @@ for (const name of names) {
 }
 if (values.screens) {
   console.log(
-    `\ntap to content at ${cpu.toFixed(2)}× CPU, first visit, median of ${screenRuns}: content drawn / loading overlay gone / chart drawn, where there is one`,
+    `\ntap to content at ${cpu.toFixed(2)}× CPU${latency ? `, ${latency} ms more per request` : ''}, first visit, median of ${screenRuns}: content drawn / loading overlay gone / chart drawn, where there is one`,
   );
   for (const screen of SCREENS) {
     const cells = names
@@ -450,6 +489,10 @@ if (values.screens) {
       });
     console.log(`  ${screen.name}: ${cells.join(', ')}`);
   }
+  if (report.bareScreen)
+    console.log(
+      `  bare app, its second screen (run by run with language): ${ms(median(report.bareScreen.map((entry) => entry.content)))}`,
+    );
 }
 if (values.lighthouse) {
   console.log(`\nLighthouse mobile (simulated), median of ${values['lighthouse-runs']}`);
