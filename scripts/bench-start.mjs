@@ -15,11 +15,11 @@
 // dashboard tile (or, for screens without a tile, its route's navigation) to its content shown with its
 // requests answered (in a frame about to be painted, its screen's transition begun, under the loading
 // overlay or not), and to the loading overlay lifted (its
-// own least time may outlast the content). --latency MS: each request of a screen tap takes MS ms more
-// to be answered, as on a phone's network (the demo server answers at once). --bare-screen (with --screens): the bare app with a second
-// screen shaped like the language screen (scripts/make-bare-screen.mjs makes it from the bare app); its
-// tap to that screen shown is timed beside the language screen's, run by run: what the stack alone
-// costs to show a screen. --lighthouse: the mobile performance score and its LCP and TBT, from a Lighthouse
+// own least time may outlast the content). --latency MS: each request of a screen tap takes MS ms
+// more to be answered, as on a phone's network (the demo server answers at once). --bare-screen (with
+// --screens): the bare app with a second screen shaped like the language screen (made from the bare
+// app by scripts/make-bare-screen.mjs); its tap to that screen shown is timed beside the language
+// screen's, run by run: what the stack alone costs to show a screen. --lighthouse: the mobile performance score and its LCP and TBT, from a Lighthouse
 // installed apart from the project (npm i -E lighthouse@12.2.3 in a folder of its own; Node 20).
 // --calibrate MS (with --bare): this machine's own speed changes from hour to hour, so instead of a
 // fixed slowdown it first finds the one at which the bare app starts in about MS ms, and runs
@@ -372,7 +372,8 @@ async function calibrate(browser, wanted) {
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(INSTALL_HINT);
-const servers = [...targets, ...(bareScreen ? [bareScreen] : [])].map(serve);
+const served = bareScreen ? [...targets, bareScreen] : targets;
+const servers = served.map(serve);
 const debugPort = basePort + 50;
 const browser = await chromium.launch({
   executablePath,
@@ -387,9 +388,7 @@ const browser = await chromium.launch({
 browser.debugPort = debugPort;
 const report = { loadBefore: loadavg(), cpu, runs, targets: {} };
 try {
-  await Promise.all(
-    [...targets, ...(bareScreen ? [bareScreen] : [])].map((target) => waitForServer(target.origin)),
-  );
+  await Promise.all(served.map((target) => waitForServer(target.origin)));
   if (values.calibrate) report.cpu = await calibrate(browser, Number(values.calibrate));
   for (const target of targets) {
     report.targets[target.name] = {
