@@ -47,11 +47,11 @@ export class CalenderModPage {
    * The first entry's request goes out as the screen is created: the kit tells a new screen that it
    * is about to be entered only once all of it is drawn, and the reply would wait for that.
    */
-  private askedForEntry = false;
+  private firstEntryAsked = true;
 
   constructor() {
     addIcons({ arrowBack, arrowForward, close });
-    this.askForEntry();
+    this.get();
   }
 
   ionViewWillEnter(): void {
@@ -102,13 +102,8 @@ export class CalenderModPage {
     return typeof event.color === 'string' && event.color !== '' ? event.color : null;
   }
 
-  private askForEntry(): void {
-    this.get();
-    this.askedForEntry = true;
-  }
-
   private enter(): void {
-    if (this.askedForEntry) this.askedForEntry = false;
+    if (this.firstEntryAsked) this.firstEntryAsked = false;
     else this.get();
   }
 
